@@ -1,0 +1,77 @@
+import { MD3LightTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+// The named colours of the look; screens refer to them by name and never repeat a literal.
+export const colors = {
+  brandIndigo: '#4F46E5',
+  brandViolet: '#7C3AED',
+  accentCyan: '#06B6D4',
+  errorRed: '#EF4444',
+  successGreen: '#10B981',
+  warningOrange: '#F59E0B',
+  ink: '#111827',
+  greyText: '#6B7280',
+  hintGrey: '#9CA3AF',
+  stepGrey: '#757575',
+  pageBackground: '#F9FAFB',
+  pageGradientTop: '#EEF2FF',
+  pageGradientBottom: '#E0E7FF',
+  lightGreyLine: '#E0E0E0',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export const brandGradient = [colors.brandIndigo, colors.brandViolet] as const;
+export const pageGradient = [colors.pageGradientTop, colors.pageGradientBottom] as const;
+
+export const radii = { button: 12, field: 12, card: 16, banner: 12, tile: 20, pill: 20 } as const;
+
+export const fonts = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
+
+/** Gives a colour with the given opacity, for the many "x at 10 %" tints of the look. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${alpha}`;
+}
+
+const interFonts = {
+  fontFamily: fonts.regular,
+};
+
+function withInter(base: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const entries = Object.entries(base).map(([key, value]) => {
+    const weight = typeof value === 'object' && 'fontWeight' in value ? value.fontWeight : '400';
+    const family = Number(weight) >= 600 ? fonts.semiBold : Number(weight) >= 500 ? fonts.medium : fonts.regular;
+    return [key, { ...value, ...interFonts, fontFamily: family }];
+  });
+  return Object.fromEntries(entries) as MD3Theme['fonts'];
+}
+
+export const AppTheme = {
+  lightTheme: {
+    ...MD3LightTheme,
+    dark: false,
+    roundness: 3,
+    fonts: withInter(MD3LightTheme.fonts),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colors.brandIndigo,
+      onPrimary: colors.white,
+      primaryContainer: '#E0E7FF',
+      secondary: colors.accentCyan,
+      onSecondary: colors.white,
+      error: colors.errorRed,
+      surface: colors.white,
+      background: colors.pageBackground,
+      onSurface: colors.ink,
+      onBackground: colors.ink,
+    },
+  } satisfies MD3Theme,
+} as const;

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { DimensionValue } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../config/theme';
+import { httpClient } from '../platform/http';
+import { ApiService } from '../services/api_service';
+import { Icon } from './icon';
+
+export type AuthenticatedImageProps = {
+  imageUrl: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: 'cover' | 'contain';
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  accessibilityLabel?: string;
+};
+
+type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; uri: string };
+
+export const imageLoadFailureText = 'Failed to load image';
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(imageLoadFailureText));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function loadImage(imageUrl: string): Promise<LoadState> {
+  try {
+    const headers = await ApiService.getHeaders();
+    const reply = await httpClient.send(imageUrl, { method: 'GET', headers });
+    if (reply.status !== 200) return { kind: 'failed' };
+    const blob = await reply.blob();
+    if (blob.size === 0) return { kind: 'empty' };
+    return { kind: 'loaded', uri: await readAsDataUrl(blob) };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** An image that needs the signed-in token, fetched with the account's headers. */
+export function AuthenticatedImage({
+  imageUrl,
+  width = '100%',
+  height,
+  fit = 'cover',
+  placeholder,
+  errorView,
+  accessibilityLabel,
+}: AuthenticatedImageProps) {
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    setState({ kind: 'loading' });
+    void loadImage(imageUrl).then((next) => {
+      if (current) setState(next);
+    });
+    return () => {
+      current = false;
+    };
+  }, [imageUrl]);
+
+  const box = { width, height };
+  switch (state.kind) {
+    case 'loading':
+      return <View style={box}>{placeholder}</View>;
+    case 'loaded':
+      return (
+        <Image
+          source={{ uri: state.uri }}
+          resizeMode={fit}
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel}
+          style={box}
+        />
+      );
+    case 'failed':
+    case 'empty':
+      if (errorView) return <>{errorView}</>;
+      return (
+        <View style={[styles.failed, box]} accessibilityLabel={accessibilityLabel}>
+          {state.kind === 'failed' ? (
+            <Icon name="alert-circle-outline" size={24} color={colors.greyText} />
+          ) : null}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { backgroundColor: colors.lightGreyLine, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import { colors, fonts } from '../config/theme';
+import type { IconName } from './icon';
+import { Icon } from './icon';
+
+export type DialogAction = { label: string; onPress?: () => void; tone?: 'default' | 'danger' };
+
+export type DialogRequest = {
+  title: string;
+  titleIcon?: { name: IconName; color: string };
+  body: ReactNode;
+  actions: DialogAction[];
+  /** Whether a tap outside or the back action may close it. */
+  dismissable?: boolean;
+};
+
+export type MessageRequest = { text: string; durationMs?: number; tone?: 'default' | 'error' | 'success' };
+
+export type Messages = {
+  showMessage(request: MessageRequest): void;
+  showDialog(request: DialogRequest): void;
+};
+
+const MessagesContext = createContext<Messages | null>(null);
+
+/** The one root host of short messages and dialogs, so they show over every screen. */
+export function MessageHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<(MessageRequest & { key: number }) | null>(null);
+  const [dialog, setDialog] = useState<DialogRequest | null>(null);
+
+  const showMessage = useCallback((request: MessageRequest) => {
+    setMessage({ ...request, key: Date.now() });
+  }, []);
+  const showDialog = useCallback((request: DialogRequest) => setDialog(request), []);
+  const messages = useMemo(() => ({ showMessage, showDialog }), [showMessage, showDialog]);
+
+  const close = () => setDialog(null);
+  const toneColor =
+    message?.tone === 'error' ? colors.errorRed : message?.tone === 'success' ? colors.successGreen : colors.ink;
+
+  return (
+    <MessagesContext.Provider value={messages}>
+      {children}
+      <Portal>
+        <Dialog
+          visible={dialog !== null}
+          dismissable={dialog?.dismissable ?? true}
+          dismissableBackButton={dialog?.dismissable ?? true}
+          onDismiss={close}
+          style={styles.dialog}
+        >
+          {dialog ? (
+            <>
+              <Dialog.Title>
+                <View style={styles.titleRow}>
+                  {dialog.titleIcon ? (
+                    <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
+                  ) : null}
+                  <Text style={styles.title} accessibilityRole="header">
+                    {dialog.title}
+                  </Text>
+                </View>
+              </Dialog.Title>
+              <Dialog.Content>
+                {typeof dialog.body === 'string' ? <Text style={styles.body}>{dialog.body}</Text> : dialog.body}
+              </Dialog.Content>
+              <Dialog.Actions>
+                {dialog.actions.map((action) => (
+                  <Button
+                    key={action.label}
+                    textColor={action.tone === 'danger' ? colors.errorRed : colors.brandIndigo}
+                    labelStyle={styles.action}
+                    onPress={() => {
+                      close();
+                      action.onPress?.();
+                    }}
+                  >
+                    {action.label}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            </>
+          ) : null}
+        </Dialog>
+        <Snackbar
+          key={message?.key}
+          visible={message !== null}
+          duration={message?.durationMs ?? 4000}
+          onDismiss={() => setMessage(null)}
+          style={[styles.snackbar, { backgroundColor: message?.tone ? toneColor : colors.ink }]}
+        >
+          <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
+            {message?.text}
+          </Text>
+        </Snackbar>
+      </Portal>
+    </MessagesContext.Provider>
+  );
+}
+
+export function useMessages(): Messages {
+  const messages = useContext(MessagesContext);
+  if (!messages) throw new Error('useMessages is used outside MessageHost');
+  return messages;
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 16, maxWidth: 420, alignSelf: 'center', width: '90%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.ink },
+  body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.greyText },
+  action: { fontFamily: fonts.semiBold, fontSize: 14 },
+  snackbar: { marginBottom: 16 },
+  snackbarText: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+});

@@ -1,0 +1,50 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from './config/theme';
+import { MessageHost } from './controls/message_host';
+import { navigationTheme } from './navigation/navigation_theme';
+import { RootStack } from './navigation/root_stack';
+import { AppState } from './providers/app_state';
+import { AppStateProvider } from './providers/app_state_context';
+
+/** Everything around the screens: holders, theme, overlays and the one stack. */
+export function AppShell({ state, children }: { state: AppState; children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <AppStateProvider state={state}>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <MessageHost>{children}</MessageHost>
+        </PaperProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function MyApp() {
+  const [state] = useState(() => new AppState());
+  // Inter is the one thing loaded before the first frame; a font that fails to load falls back.
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <AppShell state={state}>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovarly' }}>
+        <StatusBar style="dark" />
+        <RootStack />
+      </NavigationContainer>
+    </AppShell>
+  );
+}

@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function SignInScreen() {
+  return <Text>SignInScreen</Text>;
+}

@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function SignUpScreen() {
+  return <Text>SignUpScreen</Text>;
+}
