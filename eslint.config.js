@@ -6,14 +6,28 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'data/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-console': 'error',
     },
+  },
+  { rules: { 'no-console': 'error' } },
+  {
+    // A record's type and its JSON companion share one name, as in `User.fromJson`.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
     files: ['service/**', 'scripts/**', 'bench/**', 'e2e/**'],

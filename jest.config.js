@@ -17,6 +17,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Expo's inlined settings and one ES-module dependency of the static file server need Babel.
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|content-disposition/))'],
     },
   ],
 };

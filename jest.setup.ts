@@ -16,3 +16,8 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -48,7 +48,8 @@ const interFonts = {
 function withInter(base: MD3Theme['fonts']): MD3Theme['fonts'] {
   const entries = Object.entries(base).map(([key, value]) => {
     const weight = typeof value === 'object' && 'fontWeight' in value ? value.fontWeight : '400';
-    const family = Number(weight) >= 600 ? fonts.semiBold : Number(weight) >= 500 ? fonts.medium : fonts.regular;
+    const family =
+      Number(weight) >= 600 ? fonts.semiBold : Number(weight) >= 500 ? fonts.medium : fonts.regular;
     return [key, { ...value, ...interFonts, fontFamily: family }];
   });
   return Object.fromEntries(entries) as MD3Theme['fonts'];

@@ -18,7 +18,8 @@ export type AuthenticatedImageProps = {
   accessibilityLabel?: string;
 };
 
-type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; uri: string };
+type LoadState =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'loaded'; uri: string };
 
 export const imageLoadFailureText = 'Failed to load image';
 
@@ -54,13 +55,14 @@ export function AuthenticatedImage({
   errorView,
   accessibilityLabel,
 }: AuthenticatedImageProps) {
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [loaded, setLoaded] = useState<{ url: string; state: LoadState } | null>(null);
+  // A result for another address is stale: the new address shows the placeholder until it loads.
+  const state: LoadState = loaded?.url === imageUrl ? loaded.state : { kind: 'loading' };
 
   useEffect(() => {
     let current = true;
-    setState({ kind: 'loading' });
     void loadImage(imageUrl).then((next) => {
-      if (current) setState(next);
+      if (current) setLoaded({ url: imageUrl, state: next });
     });
     return () => {
       current = false;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useId, useState } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, radii } from '../config/theme';
@@ -30,6 +30,14 @@ export type CustomTextFieldProps = {
   maxLines?: number;
   readOnly?: boolean;
   onTap?: () => void;
+  /** Run when the keyboard's return key (Enter on the web) is pressed in a one-line field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** What the browser or the phone may fill in; an e-mail keyboard implies "email". */
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Off for texts that must stay as typed, such as a password that is being shown. */
+  autoCorrect?: boolean;
   testID?: string;
 };
 
@@ -46,11 +54,17 @@ export function CustomTextField({
   maxLines = 1,
   readOnly = false,
   onTap,
+  onSubmitEditing,
+  returnKeyType,
+  autoComplete,
+  autoCapitalize,
+  autoCorrect,
   testID,
 }: CustomTextFieldProps) {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
+  const correct = autoCorrect ?? (keyboardType === 'emailAddress' ? false : undefined);
 
   useFieldCheck(() => {
     const result = validator?.(controller.text) ?? null;
@@ -74,8 +88,12 @@ export function CustomTextField({
       placeholderTextColor={colors.hintGrey}
       secureTextEntry={obscureText}
       keyboardType={keyboards[keyboardType]}
-      autoCapitalize={keyboardType === 'emailAddress' ? 'none' : 'sentences'}
-      autoComplete={keyboardType === 'emailAddress' ? 'email' : undefined}
+      autoCapitalize={autoCapitalize ?? (keyboardType === 'emailAddress' ? 'none' : 'sentences')}
+      autoComplete={autoComplete ?? (keyboardType === 'emailAddress' ? 'email' : undefined)}
+      autoCorrect={correct}
+      spellCheck={correct}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
       multiline={maxLines > 1}
       numberOfLines={maxLines}
       editable={!readOnly}
@@ -97,7 +115,12 @@ export function CustomTextField({
       <View style={[styles.box, borderStyle]}>
         {prefixIcon ? <Icon name={prefixIcon} size={20} color={colors.greyText} /> : null}
         {readOnly && onTap ? (
-          <Pressable style={styles.grow} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable
+            style={styles.grow}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+          >
             <View pointerEvents="none">{input}</View>
           </Pressable>
         ) : (
@@ -134,7 +157,16 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.ink,
     paddingVertical: 16,
+    // The field's own border shows focus. A solid style of width 0 hides the browser's ring, which
+    // its default "auto" style would draw whatever the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: colors.errorRed, marginTop: 6, marginLeft: 12 },
+  error: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.errorRed,
+    marginTop: 6,
+    marginLeft: 12,
+  },
 });

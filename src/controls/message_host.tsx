@@ -18,7 +18,11 @@ export type DialogRequest = {
   dismissable?: boolean;
 };
 
-export type MessageRequest = { text: string; durationMs?: number; tone?: 'default' | 'error' | 'success' };
+export type MessageRequest = {
+  text: string;
+  durationMs?: number;
+  tone?: 'default' | 'error' | 'success';
+};
 
 export type Messages = {
   showMessage(request: MessageRequest): void;
@@ -40,52 +44,58 @@ export function MessageHost({ children }: { children: ReactNode }) {
 
   const close = () => setDialog(null);
   const toneColor =
-    message?.tone === 'error' ? colors.errorRed : message?.tone === 'success' ? colors.successGreen : colors.ink;
+    message?.tone === 'error'
+      ? colors.errorRed
+      : message?.tone === 'success'
+        ? colors.successGreen
+        : colors.ink;
 
   return (
     <MessagesContext.Provider value={messages}>
       {children}
       <Portal>
-        <Dialog
-          visible={dialog !== null}
-          dismissable={dialog?.dismissable ?? true}
-          dismissableBackButton={dialog?.dismissable ?? true}
-          onDismiss={close}
-          style={styles.dialog}
-        >
-          {dialog ? (
-            <>
-              <Dialog.Title>
-                <View style={styles.titleRow}>
-                  {dialog.titleIcon ? (
-                    <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
-                  ) : null}
-                  <Text style={styles.title} accessibilityRole="header">
-                    {dialog.title}
-                  </Text>
-                </View>
-              </Dialog.Title>
-              <Dialog.Content>
-                {typeof dialog.body === 'string' ? <Text style={styles.body}>{dialog.body}</Text> : dialog.body}
-              </Dialog.Content>
-              <Dialog.Actions>
-                {dialog.actions.map((action) => (
-                  <Button
-                    key={action.label}
-                    textColor={action.tone === 'danger' ? colors.errorRed : colors.brandIndigo}
-                    labelStyle={styles.action}
-                    onPress={() => {
-                      close();
-                      action.onPress?.();
-                    }}
-                  >
-                    {action.label}
-                  </Button>
-                ))}
-              </Dialog.Actions>
-            </>
-          ) : null}
-        </Dialog>
+        {dialog ? (
+          <Dialog
+            visible
+            dismissable={dialog.dismissable ?? true}
+            dismissableBackButton={dialog.dismissable ?? true}
+            onDismiss={close}
+            style={styles.dialog}
+          >
+            <Dialog.Title>
+              <View style={styles.titleRow}>
+                {dialog.titleIcon ? (
+                  <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
+                ) : null}
+                <Text style={styles.title} accessibilityRole="header">
+                  {dialog.title}
+                </Text>
+              </View>
+            </Dialog.Title>
+            <Dialog.Content>
+              {typeof dialog.body === 'string' ? (
+                <Text style={styles.body}>{dialog.body}</Text>
+              ) : (
+                dialog.body
+              )}
+            </Dialog.Content>
+            <Dialog.Actions>
+              {dialog.actions.map((action) => (
+                <Button
+                  key={action.label}
+                  textColor={action.tone === 'danger' ? colors.errorRed : colors.brandIndigo}
+                  labelStyle={styles.action}
+                  onPress={() => {
+                    close();
+                    action.onPress?.();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </Dialog>
+        ) : null}
         <Snackbar
           key={message?.key}
           visible={message !== null}
@@ -109,7 +119,13 @@ export function useMessages(): Messages {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 16, maxWidth: 420, alignSelf: 'center', width: '90%' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    maxWidth: 420,
+    alignSelf: 'center',
+    width: '90%',
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.ink },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.greyText },

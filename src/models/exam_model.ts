@@ -110,7 +110,11 @@ export type Question = {
 };
 
 // Walks the keys rather than counting up to the stated count, so an absurd count costs nothing.
-function numberedValues(json: JsonObject, prefix: string, count: number | null): [string, string][] {
+function numberedValues(
+  json: JsonObject,
+  prefix: string,
+  count: number | null,
+): [string, string][] {
   if (count === null || count < 1) return [];
   const pattern = new RegExp(`^${prefix}([1-9]\\d*)$`);
   return Object.entries(json)
@@ -144,8 +148,12 @@ export const Question = {
       exam: readOptionalText(json, 'exam'),
       isMultipleQuestions: readFlag(json, 'is_multiple_questions'),
       questionCount,
-      subQuestions: hasSubQuestions ? Object.fromEntries(numberedValues(json, 'q', questionCount)) : null,
-      subAnswers: hasSubQuestions ? Object.fromEntries(numberedValues(json, 'a', questionCount)) : null,
+      subQuestions: hasSubQuestions
+        ? Object.fromEntries(numberedValues(json, 'q', questionCount))
+        : null,
+      subAnswers: hasSubQuestions
+        ? Object.fromEntries(numberedValues(json, 'a', questionCount))
+        : null,
     };
   },
 

@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ExamResultParams, ExamTakeParams } from '../screens/exams/exam_route_params';
+import type { RoadmapDetailParams } from '../screens/study_roadmap/roadmap_route_params';
+
 /** Every page of the app's one stack, with what each is given when it opens. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -8,6 +11,17 @@ export type RootStackParamList = {
   ForgetPassword: undefined;
   SignUp: undefined;
   MainDashboard: undefined;
+  Exams: undefined;
+  ExamTake: ExamTakeParams;
+  ExamResult: ExamResultParams;
+  PastQuestions: undefined;
+  Performance: undefined;
+  AIAssistant: undefined;
+  StudyRoadmap: undefined;
+  CreateRoadmap: undefined;
+  RoadmapDetail: RoadmapDetailParams;
+  Referrals: undefined;
+  EditProfile: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -16,7 +30,6 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -8,7 +8,8 @@ import { asObject, describeError, isJsonObject, textForm } from '../utils/json_r
 import { ChangeNotifier } from './change_notifier';
 import type { ResultMap } from './result_map';
 
-export const forcedSignOutText = 'You have been logged out because you signed in on another device.';
+export const forcedSignOutText =
+  'You have been logged out because you signed in on another device.';
 export const sessionExpiredText = 'Session expired. Please sign in again.';
 
 export type ProfileInfo = {

@@ -3,7 +3,13 @@ import { Exam, Performance, Question, Subject } from '../models/exam_model';
 import type { ApiResponse } from '../services/api_response';
 import { ApiService } from '../services/api_service';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
-import { asObject, asObjectList, describeError, JsonShapeError, textForm } from '../utils/json_readers';
+import {
+  asObject,
+  asObjectList,
+  describeError,
+  JsonShapeError,
+  textForm,
+} from '../utils/json_readers';
 import { ChangeNotifier } from './change_notifier';
 import type { ResultMap } from './result_map';
 
@@ -26,7 +32,8 @@ function succeeded(response: ApiResponse): boolean {
 
 function failureMessage(response: ApiResponse, fallback: string): string {
   if (response.message === null || response.message === '') return fallback;
-  if (typeof response.message !== 'string') throw new JsonShapeError('the reply message is not a text');
+  if (typeof response.message !== 'string')
+    throw new JsonShapeError('the reply message is not a text');
   return response.message;
 }
 
@@ -90,9 +97,14 @@ export class ExamProvider extends ChangeNotifier {
   }
 
   fetchExamSubjects(examId: string): Promise<boolean> {
-    return this._fetch(ApiConfig.examSubjectsEndpoint(examId), 'Failed to fetch subjects', true, (data) => {
-      this.selectedExam = Exam.fromJson(asObject(data, 'exam'));
-    });
+    return this._fetch(
+      ApiConfig.examSubjectsEndpoint(examId),
+      'Failed to fetch subjects',
+      true,
+      (data) => {
+        this.selectedExam = Exam.fromJson(asObject(data, 'exam'));
+      },
+    );
   }
 
   fetchPastQuestionExams(): Promise<boolean> {
@@ -102,21 +114,35 @@ export class ExamProvider extends ChangeNotifier {
   }
 
   fetchPastQuestionSubjects(examId: string): Promise<boolean> {
-    return this._fetch(ApiConfig.pastQSubjectsEndpoint(examId), 'Failed to fetch subjects', true, (data) => {
-      this.pastQuestionSubjects = asObjectList(listUnder(data, 'subjects'), 'subjects').map(Subject.fromJson);
-    });
+    return this._fetch(
+      ApiConfig.pastQSubjectsEndpoint(examId),
+      'Failed to fetch subjects',
+      true,
+      (data) => {
+        this.pastQuestionSubjects = asObjectList(listUnder(data, 'subjects'), 'subjects').map(
+          Subject.fromJson,
+        );
+      },
+    );
   }
 
   fetchPastQuestionYears(examId: string, subjectId: string): Promise<boolean> {
-    return this._fetch(ApiConfig.pastQYearsEndpoint(examId, subjectId), 'Failed to fetch years', true, (data) => {
-      this.pastQuestionYears = textList(listUnder(data, 'years'));
-    });
+    return this._fetch(
+      ApiConfig.pastQYearsEndpoint(examId, subjectId),
+      'Failed to fetch years',
+      true,
+      (data) => {
+        this.pastQuestionYears = textList(listUnder(data, 'years'));
+      },
+    );
   }
 
   fetchPastQuestions(examId: string, subjectId: string, year: string): Promise<boolean> {
     const path = ApiConfig.pastQQuestionsEndpoint(examId, subjectId, year);
     return this._fetch(path, 'Failed to fetch questions', true, (data) => {
-      this.pastQuestions = asObjectList(listUnder(data, 'questions'), 'questions').map(Question.fromJson);
+      this.pastQuestions = asObjectList(listUnder(data, 'questions'), 'questions').map(
+        Question.fromJson,
+      );
     });
   }
 
@@ -161,7 +187,11 @@ export class ExamProvider extends ChangeNotifier {
         this.error = '';
         this.isLoading = false;
         this.notifyListeners();
-        return { status: true, message: response.message, duration_minutes: data.duration_minutes ?? null };
+        return {
+          status: true,
+          message: response.message,
+          duration_minutes: data.duration_minutes ?? null,
+        };
       }
       this.error = failureMessage(response, 'Failed to generate exam');
       this.isLoading = false;
@@ -194,7 +224,10 @@ export class ExamProvider extends ChangeNotifier {
       });
       this.isLoading = false;
       this.notifyListeners();
-      const message = response.message === null ? 'Result recorded' : textForm(response.message);
+      const message =
+        response.message === null || response.message === ''
+          ? 'Result recorded'
+          : textForm(response.message);
       return { status: response.status === true, message };
     } catch (error) {
       this.isLoading = false;
@@ -217,7 +250,14 @@ export class ExamProvider extends ChangeNotifier {
       const totalPossible = sumNumbers(items, 'total_possible');
       const percentage = totalPossible > 0 ? (100 * totalScore) / totalPossible : 0;
       this.notifyListeners();
-      return { success: true, totalExams, percentage, totalPassed, totalFailed, performances: items };
+      return {
+        success: true,
+        totalExams,
+        percentage,
+        totalPassed,
+        totalFailed,
+        performances: items,
+      };
     } catch {
       return failed;
     }

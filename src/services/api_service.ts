@@ -73,7 +73,10 @@ export class ApiService {
   static async get(path: string): Promise<ApiResponse> {
     try {
       const headers = await ApiService._getAuthHeaders();
-      const reply = await httpClient.send(`${ApiConfig.baseUrl}${path}`, { method: 'GET', headers });
+      const reply = await httpClient.send(`${ApiConfig.baseUrl}${path}`, {
+        method: 'GET',
+        headers,
+      });
       const envelope = await ApiService._handleResponse(reply);
       await ApiService._checkUnauthorized(envelope);
       return envelope;

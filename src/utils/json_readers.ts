@@ -1,6 +1,7 @@
 // The one set of lenient JSON readers behind every fromJson.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** Raised when a reply has another shape than a record requires; holders turn it into their fallback. */
@@ -90,6 +91,9 @@ export function readObject(json: JsonObject, key: string): JsonObject | null {
 
 /** The description of a caught failure, for the "Error: " style texts. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  // Errors made in another realm (a worker, a sandbox) fail instanceof Error yet carry a message.
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    if (typeof error.message === 'string') return error.message;
+  }
   return textForm(error);
 }

@@ -1,5 +1,83 @@
-import { Text } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function WelcomeScreen() {
-  return <Text>WelcomeScreen</Text>;
+import { colors, fonts } from '../../config/theme';
+import { PageGradient } from '../../controls/gradient_background';
+import { Logo } from '../../controls/logo';
+import type { ScreenProps } from '../../navigation/routes';
+import { onboardingSlides } from './onboarding_slides';
+import { OnboardingPage } from './onboarding_page';
+import { pageOpacity } from './page_opacity';
+import { PageIndicator } from './page_indicator';
+import { usePager } from './use_pager';
+import { WelcomeButtons } from './welcome_buttons';
+
+const lastPage = onboardingSlides.length - 1;
+
+export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const onPageChanged = useCallback((index: number) => setCurrentPage(index), []);
+  const scrollRef = useRef<ScrollView>(null);
+  const pager = usePager(scrollRef, currentPage, onPageChanged);
+  const window = useWindowDimensions();
+  // Until the pager has measured itself, each page takes the window's width.
+  const pageWidth = pager.width || window.width;
+
+  // The pager never writes the "seen" flag: only submitting on the next screen does.
+  const navigateToSignIn = () => navigation.replace('SignIn');
+  const navigateToSignUp = () => navigation.replace('SignUp');
+
+  return (
+    <PageGradient>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.logo}>
+          <Logo height={60} />
+        </View>
+        {currentPage !== lastPage ? (
+          <View style={styles.skipRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Skip"
+              onPress={() => pager.animateTo(lastPage, 300)}
+              style={styles.skip}
+            >
+              <Text style={styles.skipText}>Skip</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <ScrollView
+          ref={scrollRef}
+          testID="welcome-pager"
+          horizontal
+          pagingEnabled={pager.pagingEnabled}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onLayout={pager.onLayout}
+          onScroll={pager.onScroll}
+          style={styles.fill}
+        >
+          {onboardingSlides.map((slide, index) => (
+            <OnboardingPage
+              key={slide.title}
+              slide={slide}
+              active={index === currentPage}
+              width={pageWidth}
+              opacity={pageOpacity(pager.position, index)}
+            />
+          ))}
+        </ScrollView>
+        <PageIndicator count={onboardingSlides.length} current={currentPage} />
+        <WelcomeButtons onSignIn={navigateToSignIn} onGetStarted={navigateToSignUp} />
+      </SafeAreaView>
+    </PageGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { padding: 24 },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  skip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  skipText: { color: colors.brandIndigo, fontFamily: fonts.semiBold, fontSize: 16 },
+});

@@ -1,0 +1,143 @@
+// A running stand-in service for one test worker, and the HTTP calls the journeys make to it.
+import { expect } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { WEB_DIR } from '../scripts/build_web';
+import { buildServer } from '../service/server';
+
+export type Account = {
+  email: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  password: string;
+};
+
+type Envelope = { status: boolean; message: string; data: unknown };
+
+type OutboxMessage = { to: string; subject: string; text: string; code: string | null };
+
+type Request = { token?: string; form?: Record<string, string> };
+
+export async function startStandIn(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const app: FastifyInstance = await buildServer({
+    dataFile: ':memory:',
+    dev: true,
+    webDir: WEB_DIR,
+    logger: false,
+  });
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { origin, close: () => app.close() };
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    typeof value.status === 'boolean' &&
+    'message' in value &&
+    typeof value.message === 'string'
+  );
+}
+
+/** Talks to the stand-in as the tests' own back door: resets, the outbox, sessions, accounts. */
+export class StandInClient {
+  readonly origin: string;
+
+  constructor(origin: string) {
+    this.origin = origin;
+  }
+
+  get appUrl(): string {
+    return `${this.origin}/app/`;
+  }
+
+  async reset(): Promise<void> {
+    await this._ok('POST', '/__dev/reset', {});
+  }
+
+  /** The newest code mailed to this address; waits for the mail to arrive. */
+  async readCode(email: string): Promise<string> {
+    let code = '';
+    await expect
+      .poll(
+        async () => {
+          code = (await this._latestCode(email)) ?? '';
+          return code;
+        },
+        { message: `a code mailed to ${email}` },
+      )
+      .toMatch(/^\d{6}$/);
+    return code;
+  }
+
+  async mailCount(email: string): Promise<number> {
+    return (await this._outbox(email)).length;
+  }
+
+  /** Creates a verified account the way the app does, through the public endpoints. */
+  async signUpViaApi(account: Account): Promise<Account> {
+    const token = await this._token();
+    await this._ok('POST', '/verify-email', { token, form: { email: account.email } });
+    const code = await this.readCode(account.email);
+    await this._ok('GET', `/verify-email/${encodeURIComponent(code)}`, { token });
+    await this._ok('POST', '/signup', {
+      token,
+      form: {
+        email: account.email,
+        firstname: account.firstname,
+        lastname: account.lastname,
+        phone: account.phone,
+        password: account.password,
+        referral: '',
+      },
+    });
+    return account;
+  }
+
+  /** Ends every sign-in of the account, as a sign-in on another device would. */
+  async revokeSessions(email: string): Promise<void> {
+    await this._ok('POST', '/__dev/sessions/revoke', { form: { email } });
+  }
+
+  private async _latestCode(email: string): Promise<string | null> {
+    const [newest] = await this._outbox(email);
+    return newest?.code ?? null;
+  }
+
+  private async _outbox(email: string): Promise<OutboxMessage[]> {
+    const reply = await this._ok('GET', `/__dev/outbox?to=${encodeURIComponent(email)}`, {});
+    return Array.isArray(reply.data) ? (reply.data as OutboxMessage[]) : [];
+  }
+
+  private async _token(): Promise<string> {
+    const response = await fetch(`${this.origin}/token`);
+    const body: unknown = await response.json();
+    if (
+      typeof body === 'object' &&
+      body !== null &&
+      'token' in body &&
+      typeof body.token === 'string'
+    ) {
+      return body.token;
+    }
+    throw new Error(`GET /token gave no token (HTTP ${response.status})`);
+  }
+
+  private async _ok(method: 'GET' | 'POST', path: string, request: Request): Promise<Envelope> {
+    const headers: Record<string, string> = {};
+    if (request.token) headers['x-csrftoken'] = request.token;
+    let body: FormData | undefined;
+    if (request.form) {
+      body = new FormData();
+      for (const [name, value] of Object.entries(request.form)) body.append(name, value);
+    }
+    const response = await fetch(`${this.origin}${path}`, { method, headers, body });
+    const reply: unknown = await response.json();
+    if (!isEnvelope(reply))
+      throw new Error(`${method} ${path} answered no envelope (HTTP ${response.status})`);
+    if (!reply.status) throw new Error(`${method} ${path} was refused: ${reply.message}`);
+    return reply;
+  }
+}

@@ -1,0 +1,75 @@
+// The one reply shape of every API endpoint, and the error handling that keeps it so.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export type Envelope<T> = { status: boolean; message: string; data: T | null };
+
+export class HttpError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function sendOk<T>(reply: FastifyReply, message: string, data: T, code = 200): FastifyReply {
+  const body: Envelope<T> = { status: true, message, data };
+  return reply.code(code).type(JSON_TYPE).send(body);
+}
+
+export function sendFail(reply: FastifyReply, code: number, message: string): FastifyReply {
+  const body: Envelope<null> = { status: false, message, data: null };
+  return reply.code(code).type(JSON_TYPE).send(body);
+}
+
+// Framework and plugin errors carry terse texts; these are the ones a client can cause.
+const friendlyMessages: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large. The limit is 5 MB.',
+  FST_FILES_LIMIT: 'Send at most one file.',
+  FST_FIELDS_LIMIT: 'The form has too many fields.',
+  FST_PARTS_LIMIT: 'The form has too many parts.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the form as multipart/form-data or URL-encoded.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_PROTO_VIOLATION: 'The form holds a field name that is not allowed.',
+};
+
+function clientMessage(error: FastifyError): string {
+  const known = error.code ? friendlyMessages[error.code] : undefined;
+  if (known) return known;
+  if (error instanceof SyntaxError) return 'The request body could not be read.';
+  return error.message || 'The request could not be processed.';
+}
+
+// Requests whose body was read in full; a failure before that point is the client's malformed body.
+const bodyRead = new WeakSet<FastifyRequest>();
+
+export function registerEnvelopeHandlers(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return sendFail(reply, error.statusCode, error.message);
+    }
+    if (typeof error.statusCode !== 'number' && request.isMultipart() && !bodyRead.has(request)) {
+      return sendFail(reply, 400, 'The form could not be read.');
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      return sendFail(reply, status, clientMessage(error));
+    }
+    request.log.error({ code: error.code, message: error.message }, 'request failed');
+    return sendFail(reply, 500, 'Something went wrong on our side. Please try again.');
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    return sendFail(reply, 404, 'No such endpoint.');
+  });
+}

@@ -1,0 +1,151 @@
+// Runs the command-line entry as a child process: web app serving and what reaches the log.
+import type { ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Client } from './test_support/client';
+
+const ROOT = path.join(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+
+type Running = { child: ChildProcessWithoutNullStreams; base: string; output: () => string };
+
+function start(args: string[]): Promise<Running> {
+  const child = spawn(
+    TSX,
+    [path.join(__dirname, 'main.ts'), '--port', '0', '--data', ':memory:', ...args],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '' },
+    },
+  );
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 20_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Tovarly service listening on (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve({ child, base: match[1], output: () => output });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', () => reject(new Error(`service exited:\n${output}`)));
+  });
+}
+
+function stop(running: Running): Promise<void> {
+  return new Promise((resolve) => {
+    running.child.once('exit', () => resolve());
+    running.child.kill('SIGTERM');
+  });
+}
+
+jest.setTimeout(30_000);
+
+describe('the web app under /app/', () => {
+  let running: Running;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovarly-web-'));
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log("bundle")');
+    running = await start(['--web', webDir]);
+  });
+
+  afterAll(async () => {
+    await stop(running);
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('redirects /app to /app/', async () => {
+    const response = await fetch(`${running.base}/app`, { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('/app/');
+  });
+
+  it.each(['/app/', '/app/exams/take', '/app/_expo/missing.js'])(
+    'serves index.html for %s',
+    async (page) => {
+      const response = await fetch(`${running.base}${page}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toContain('app shell');
+    },
+  );
+
+  it('serves the files of the build', async () => {
+    const response = await fetch(`${running.base}/app/_expo/bundle.js`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('console.log("bundle")');
+  });
+
+  it('does not serve files outside the build', async () => {
+    const response = await fetch(`${running.base}/app/..%2F..%2Fpackage.json`);
+    expect(await response.text()).not.toContain('"name": "tovarly"');
+  });
+});
+
+describe('a service without a web build', () => {
+  it('says at /app/ that the web app is not built', async () => {
+    const running = await start(['--web', path.join(os.tmpdir(), 'tovarly-no-such-build')]);
+    try {
+      const response = await fetch(`${running.base}/app/`);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toContain('not built');
+    } finally {
+      await stop(running);
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('names method, path and status, and never the token, password or code', async () => {
+    const running = await start(['--dev']);
+    try {
+      const email = 'logcheck@example.com';
+      const password = 'very-secret-pw';
+      const client = new Client(running.base);
+      const token = await client.fetchToken();
+      await client.post('/verify-email', { email });
+      const outbox = await fetch(`${running.base}/__dev/outbox?to=${email}`);
+      const code =
+        ((await outbox.json()) as { data: { code: string }[] }).data[0]?.code ?? 'missing';
+      await client.get(`/verify-email/${code}`);
+      await client.post('/signup', {
+        email,
+        firstname: 'A',
+        lastname: 'B',
+        phone: '0801',
+        password,
+        referral: '',
+      });
+      await client.get('/user/get-profile');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+
+      const entries = running
+        .output()
+        .split('\n')
+        .filter((line) => line.includes('"msg":"request"'))
+        .map((line) => JSON.parse(line) as { method: string; path: string; status: number });
+      expect(entries).toContainEqual(
+        expect.objectContaining({ method: 'POST', path: '/signup', status: 200 }),
+      );
+      expect(entries).toContainEqual(
+        expect.objectContaining({ method: 'GET', path: '/user/get-profile' }),
+      );
+      expect(entries).toContainEqual(expect.objectContaining({ path: '/verify-email/:code' }));
+      expect(entries.some((entry) => JSON.stringify(entry).includes(`/${code}`))).toBe(false);
+      const log = running.output();
+      expect(log).not.toContain(token);
+      expect(log).not.toContain(password);
+    } finally {
+      await stop(running);
+    }
+  });
+});

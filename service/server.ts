@@ -1,0 +1,123 @@
+// Builds the stand-in service: plugins, token gates and every route, without listening.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import Fastify, { LogController } from 'fastify';
+import path from 'node:path';
+
+import type { Clock } from './clock';
+import { systemClock } from './clock';
+import { loadContent } from './content_loader';
+import type { ServiceContext } from './context';
+import { dbOf } from './context';
+import type { DemoAccount } from './demo_account';
+import { ensureDemoAccount } from './demo_account';
+import { registerEnvelopeHandlers } from './envelope';
+import type { Mail } from './mailer';
+import { createMailer } from './mailer';
+import type { RateLimitSetting } from './rate_limits';
+import { registerRateLimits } from './rate_limits';
+import { registerRequestLog } from './request_log';
+import { registerAccountRoutes, registerTokenRoutes } from './routes/auth_routes';
+import { registerDevRoutes } from './routes/dev_routes';
+import { registerExamRoutes } from './routes/exam_routes';
+import { registerPastQuestionRoutes } from './routes/pastq_routes';
+import { registerProfileRoutes } from './routes/profile_routes';
+import { registerResultRoutes } from './routes/result_routes';
+import { registerSiteRoutes } from './routes/site_routes';
+import { registerWebRoutes } from './routes/web_routes';
+import { Store } from './store';
+import { formTokenCheck, tokenGate } from './token';
+
+export type ServerOptions = {
+  dataFile: string;
+  dev: boolean;
+  // Folder of the exported web app, served under /app/; without it the server is API only.
+  webDir?: string;
+  logger?: boolean;
+  publicBaseUrl?: string;
+  // Folder of the question bank; the shipped one by default.
+  contentDir?: string;
+  // false turns the per-address limits off (load tests); numbers override the defaults.
+  rateLimit?: RateLimitSetting;
+  // Injected time, for tests of expiring codes.
+  clock?: Clock;
+  // Print sent mail on the console; follows `logger` unless set.
+  printMail?: boolean;
+  supportEmail?: string;
+  // A ready-made account for local demos, created or given this password at start.
+  demoAccount?: DemoAccount;
+  // Called with every mail sent, after it is in the outbox.
+  onMail?: (mail: Mail) => void;
+};
+
+export const DEFAULT_CONTENT_DIR = path.join(__dirname, 'content');
+export const DEFAULT_SUPPORT_EMAIL = 'support@tovarly.example';
+
+const UPLOAD_LIMITS = {
+  fileSize: 5 * 1024 * 1024,
+  files: 1,
+  fields: 50,
+  parts: 60,
+  fieldSize: 256 * 1024,
+};
+
+// Route modules for signed-in accounts; each is registered behind the "user" token gate.
+export type UserRouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
+
+const userRouteModules: UserRouteModule[] = [
+  registerProfileRoutes,
+  registerExamRoutes,
+  registerResultRoutes,
+  registerPastQuestionRoutes,
+];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const logger = options.logger ?? true;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: logger ? { level: 'info' } : false,
+    // Requests are logged by our own hook, which leaves out queries and bodies.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  });
+
+  const content = loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
+  for (const warning of content.warnings) app.log.warn(`content: ${warning}`);
+  const store = new Store(options.dataFile, content, clock);
+  app.addHook('onClose', async () => store.close());
+  if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
+
+  registerEnvelopeHandlers(app);
+  // Forms come as multipart, URL-encoded or JSON; plain text is not a form.
+  app.removeContentTypeParser('text/plain');
+  if (logger) registerRequestLog(app);
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: true, limits: UPLOAD_LIMITS });
+  const limits = await registerRateLimits(app, options.rateLimit, options.dev);
+
+  const ctx: ServiceContext = {
+    store,
+    clock,
+    dev: options.dev,
+    mailer: createMailer(clock, options.printMail ?? logger, options.onMail),
+    limits,
+    supportEmail: options.supportEmail ?? process.env.SUPPORT_EMAIL ?? DEFAULT_SUPPORT_EMAIL,
+    publicBaseUrl: options.publicBaseUrl,
+  };
+
+  registerTokenRoutes(app, ctx);
+  registerSiteRoutes(app, ctx);
+  await app.register(async (scope) => registerAccountRoutes(scope, ctx));
+  await app.register(async (scope) => {
+    scope.addHook(
+      'onRequest',
+      tokenGate(() => dbOf(ctx), 'user'),
+    );
+    scope.addHook('preHandler', formTokenCheck);
+    for (const register of userRouteModules) register(scope, ctx);
+  });
+  if (options.dev) registerDevRoutes(app, ctx);
+  if (options.webDir !== undefined) await registerWebRoutes(app, options.webDir);
+  return app;
+}

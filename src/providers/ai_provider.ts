@@ -1,0 +1,7 @@
+import { ChangeNotifier } from './change_notifier';
+
+export class AIProvider extends ChangeNotifier {
+  reset(): void {
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { colors } from '../../config/theme';
+import { AppState } from '../../providers/app_state';
+import { renderApp } from '../../test_support/render_app';
+
+async function openReset() {
+  const state = new AppState();
+  const forgetPassword = jest.spyOn(state.auth, 'forgetPassword');
+  renderApp({ initialRoute: 'ForgetPassword', state });
+  await screen.findByText('Reset Password');
+  return { forgetPassword };
+}
+
+async function send(email: string) {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), email);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send Reset Code' }));
+  });
+}
+
+it.each([
+  ['empty', ''],
+  ['all spaces', '   '],
+])('an %s e-mail gets the red banner without a request', async (_case, email) => {
+  const { forgetPassword } = await openReset();
+  await send(email);
+
+  expect(screen.getByText('Please enter your email')).toHaveStyle({ color: colors.errorRed });
+  expect(forgetPassword).not.toHaveBeenCalled();
+});
+
+it.each([
+  [true, 'A reset code has been sent to your email', colors.successGreen],
+  [false, 'No account uses this email', colors.errorRed],
+])('status %s shows the message in its colour', async (status, message, tone) => {
+  const { forgetPassword } = await openReset();
+  forgetPassword.mockResolvedValue({ status, message });
+  await send('  ada@example.com ');
+
+  expect(forgetPassword).toHaveBeenCalledWith('ada@example.com');
+  expect(screen.getByText(message)).toHaveStyle({ color: tone });
+  // The screen stays open, ready for another send.
+  expect(screen.getByRole('button', { name: 'Send Reset Code' })).toBeEnabled();
+});
+
+it('sends again after a success, clearing the old banner while it waits', async () => {
+  const { forgetPassword } = await openReset();
+  forgetPassword.mockResolvedValueOnce({ status: true, message: 'Code sent' });
+  await send('ada@example.com');
+  expect(screen.getByText('Code sent')).toBeTruthy();
+
+  let finish: () => void = () => undefined;
+  forgetPassword.mockReturnValueOnce(
+    new Promise((resolve) => {
+      finish = () => resolve({ status: false, message: 'Network error: offline' });
+    }),
+  );
+  await send('ada@example.com');
+  expect(screen.queryByText('Code sent')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Send Reset Code' })).toBeDisabled();
+  await act(async () => finish());
+  expect(screen.getByText('Network error: offline')).toHaveStyle({ color: colors.errorRed });
+});

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppState } from '../../providers/app_state';
+import { makeUser } from '../../test_support/factories';
+import { renderApp } from '../../test_support/render_app';
+
+function stateWithTotals(totals: { success: boolean; totalExams: number; percentage: number }) {
+  const state = new AppState();
+  jest.spyOn(state.exam, 'fetchPerformanceList').mockResolvedValue(totals);
+  return state;
+}
+
+it('shows the statistics the service reports', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 3, percentage: 200 / 3 });
+  renderApp({ initialRoute: 'MainDashboard', state });
+  expect(await screen.findByText('66.7%')).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.getByText('Good')).toBeTruthy();
+  expect(state.exam.fetchPerformanceList).toHaveBeenCalledTimes(1);
+});
+
+it('shows zeros and "Fair" when the service cannot be reached', async () => {
+  const state = stateWithTotals({ success: false, totalExams: 0, percentage: 0 });
+  renderApp({ initialRoute: 'MainDashboard', state });
+  expect(await screen.findByText('0.0%')).toBeTruthy();
+  expect(screen.getByText('0')).toBeTruthy();
+  expect(screen.getByText('Fair')).toBeTruthy();
+});
+
+it('greets "Student" until the profile arrives, then the first name', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 0, percentage: 0 });
+  renderApp({ initialRoute: 'MainDashboard', state });
+  expect(await screen.findByText('Hello, Student! 👋')).toBeTruthy();
+  act(() => {
+    state.auth.user = makeUser({ firstname: 'Chidi' });
+    state.auth.notifyListeners();
+  });
+  expect(screen.getByText('Hello, Chidi! 👋')).toBeTruthy();
+  act(() => {
+    state.auth.user = makeUser({ firstname: '' });
+    state.auth.notifyListeners();
+  });
+  expect(screen.getByText('Hello, ! 👋')).toBeTruthy();
+});
+
+it('lists the six feature tiles and the five tabs', async () => {
+  renderApp({
+    initialRoute: 'MainDashboard',
+    state: stateWithTotals({ success: true, totalExams: 0, percentage: 0 }),
+  });
+  for (const title of [
+    'Practice Exams',
+    'Past Questions',
+    'AI Assistant',
+    'Study Roadmap',
+    'Referrals',
+    'My Progress',
+  ]) {
+    expect(await screen.findByText(title)).toBeTruthy();
+  }
+  for (const tab of ['Home', 'Exams', 'Past Q', 'AI Tutor', 'Profile']) {
+    expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+  }
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../../config/theme';
+import { PageGradient } from '../../controls/gradient_background';
+import { useAppState } from '../../providers/app_state_context';
+import { useWatch } from '../../providers/use_watch';
+import { useMounted } from '../../utils/use_mounted';
+import { FeatureTile } from './feature_tile';
+import { featureTiles } from './feature_tiles';
+import { StatsCard } from './stats_card';
+
+type Stats = { totalExams: number; percentage: number; isLoading: boolean };
+
+export function DashboardHomeScreen() {
+  const state = useAppState();
+  const auth = useWatch(state.auth);
+  const isMounted = useMounted();
+  const [stats, setStats] = useState<Stats>({ totalExams: 0, percentage: 0, isLoading: true });
+
+  useEffect(() => {
+    const _loadStats = async () => {
+      const totals = await state.exam.fetchPerformanceList();
+      if (!isMounted()) return;
+      setStats({ totalExams: totals.totalExams, percentage: totals.percentage, isLoading: false });
+    };
+    void _loadStats();
+  }, [state, isMounted]);
+
+  const name = auth.user ? auth.user.firstname : 'Student';
+  // Two tiles a row: pair them up so each row shares the width evenly.
+  const rows = [0, 2, 4].map((start) => featureTiles.slice(start, start + 2));
+
+  return (
+    <PageGradient>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.greeting} accessibilityRole="header">
+            {`Hello, ${name}! 👋`}
+          </Text>
+          <Text style={styles.subtitle}>Ready to learn today?</Text>
+          <View style={styles.gap32} />
+          <StatsCard {...stats} />
+          <View style={styles.gap32} />
+          <Text style={styles.section} accessibilityRole="header">
+            Features
+          </Text>
+          <View style={styles.grid}>
+            {rows.map((row) => (
+              <View key={row[0]?.title} style={styles.row}>
+                {row.map((tile) => (
+                  <FeatureTile key={tile.title} tile={tile} />
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </PageGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20 },
+  greeting: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 31, color: colors.ink },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.greyText,
+    marginTop: 4,
+  },
+  gap32: { height: 32 },
+  section: { fontFamily: fonts.semiBold, fontSize: 20, lineHeight: 28, color: colors.ink },
+  grid: { marginTop: 16, gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+});

@@ -1,0 +1,56 @@
+import type { IconName } from '../../controls/icon';
+
+export type FeatureTileSpec = {
+  title: string;
+  subtitle: string;
+  colors: readonly [string, string];
+  icon: IconName;
+  /** The page the tile opens; null while that page is not part of the app yet. */
+  route: null;
+};
+
+// The home grid, in reading order; each tile keeps its own badge colours.
+export const featureTiles: readonly FeatureTileSpec[] = [
+  {
+    title: 'Practice Exams',
+    subtitle: 'Test your knowledge',
+    colors: ['#4A90E2', '#357ABD'],
+    icon: 'clipboard-text-outline',
+    route: null,
+  },
+  {
+    title: 'Past Questions',
+    subtitle: 'Study past papers',
+    colors: ['#9B59B6', '#8E44AD'],
+    icon: 'book-open-page-variant',
+    route: null,
+  },
+  {
+    title: 'AI Assistant',
+    subtitle: 'Get instant help',
+    colors: ['#2ECC71', '#27AE60'],
+    icon: 'robot-happy-outline',
+    route: null,
+  },
+  {
+    title: 'Study Roadmap',
+    subtitle: 'Your learning path',
+    colors: ['#1ABC9C', '#16A085'],
+    icon: 'map-marker-path',
+    route: null,
+  },
+  {
+    title: 'Referrals',
+    subtitle: 'Earn rewards',
+    colors: ['#E91E63', '#C2185B'],
+    icon: 'gift-outline',
+    route: null,
+  },
+  {
+    title: 'My Progress',
+    subtitle: 'Track performance',
+    colors: ['#6366F1', '#4F46E5'],
+    icon: 'chart-line',
+    route: null,
+  },
+];

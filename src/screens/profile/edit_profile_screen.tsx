@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function EditProfileScreen() {
+  return <Text>EditProfileScreen</Text>;
+}

@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function CreateRoadmapScreen() {
+  return <Text>CreateRoadmapScreen</Text>;
+}

@@ -1,0 +1,1 @@
+export type RoadmapDetailParams = { roadmapId: string };

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+
+import { colors } from '../config/theme';
+import type { Messages } from '../controls/message_host';
+import { useMessages } from '../controls/message_host';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppState } from '../providers/app_state_context';
+import { forcedSignOutText } from '../providers/auth_provider';
+import { resetAccountState } from '../providers/reset_account_state';
+import { useWatch } from '../providers/use_watch';
+import { useMounted } from './use_mounted';
+
+export type GuardContext = {
+  messages: Pick<Messages, 'showDialog'>;
+  navigation: Pick<NavigationProp<RootStackParamList>, 'reset'>;
+};
+
+/** Tells the user that the account was signed in elsewhere and sends them back to sign in. */
+export function handleUnauthorizedAccess({ messages, navigation }: GuardContext): void {
+  messages.showDialog({
+    title: 'Session Expired',
+    titleIcon: { name: 'alert', color: colors.warningOrange },
+    body: 'You have been logged out because you signed in on another device. Please sign in again to continue.',
+    dismissable: false,
+    actions: [
+      {
+        label: 'OK',
+        onPress: () => navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] }),
+      },
+    ],
+  });
+}
+
+/** Wraps the dashboard and is the one place that reacts to a forced sign-out. */
+export function AuthGuard({ children }: { children: ReactNode }) {
+  const state = useAppState();
+  const auth = useWatch(state.auth);
+  const messages = useMessages();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isMounted = useMounted();
+  const forcedOut = auth.error === forcedSignOutText;
+  const version = auth.version;
+
+  useEffect(() => {
+    if (!forcedOut) return;
+    // Wait for the frame to be drawn; a newer render cancels this and schedules its own, so
+    // one refusal leads to exactly one task.
+    const frame = requestAnimationFrame(() => {
+      if (!isMounted() || state.auth.error !== forcedSignOutText) return;
+      handleUnauthorizedAccess({ messages, navigation });
+      // Emptying the text is what keeps the next render from opening the dialog again.
+      state.auth.clearError();
+      resetAccountState(state);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [forcedOut, version, isMounted, messages, navigation, state]);
+
+  return <>{children}</>;
+}
+
+AuthGuard.handleUnauthorizedAccess = handleUnauthorizedAccess;
