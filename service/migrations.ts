@@ -1,4 +1,8 @@
 // Schema history of the service database: each entry runs once, in order, tracked by user_version.
+import { aiSchema } from './ai_schema';
+import { referralSchema } from './referral_schema';
+import { roadmapSchema } from './roadmap_schema';
+
 export type Migration = { version: number; sql: string };
 
 const accounts = `
@@ -134,4 +138,7 @@ CREATE INDEX results_user ON results(user_id, subject_id, id);
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
+  { version: 3, sql: aiSchema },
+  { version: 4, sql: roadmapSchema },
+  { version: 5, sql: referralSchema },
 ];

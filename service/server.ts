@@ -19,11 +19,15 @@ import type { RateLimitSetting } from './rate_limits';
 import { registerRateLimits } from './rate_limits';
 import { registerRequestLog } from './request_log';
 import { registerAccountRoutes, registerTokenRoutes } from './routes/auth_routes';
+import { registerAiRoutes } from './routes/ai_routes';
 import { registerDevRoutes } from './routes/dev_routes';
 import { registerExamRoutes } from './routes/exam_routes';
 import { registerPastQuestionRoutes } from './routes/pastq_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
+import { registerReferralDevRoutes } from './routes/referral_dev_routes';
+import { registerReferralRoutes } from './routes/referral_routes';
 import { registerResultRoutes } from './routes/result_routes';
+import { registerRoadmapRoutes } from './routes/roadmap_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { Store } from './store';
@@ -70,6 +74,9 @@ const userRouteModules: UserRouteModule[] = [
   registerExamRoutes,
   registerResultRoutes,
   registerPastQuestionRoutes,
+  registerAiRoutes,
+  registerRoadmapRoutes,
+  registerReferralRoutes,
 ];
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -117,7 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     scope.addHook('preHandler', formTokenCheck);
     for (const register of userRouteModules) register(scope, ctx);
   });
-  if (options.dev) registerDevRoutes(app, ctx);
+  if (options.dev) {
+    registerDevRoutes(app, ctx);
+    registerReferralDevRoutes(app, ctx);
+  }
   if (options.webDir !== undefined) await registerWebRoutes(app, options.webDir);
   return app;
 }

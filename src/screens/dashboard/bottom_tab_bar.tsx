@@ -23,10 +23,9 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: Props) {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected, disabled: !tab.active }}
-            disabled={!tab.active}
+            accessibilityState={{ selected }}
             onPress={() => onSelect(index)}
-            style={[styles.item, !tab.active && styles.inactive]}
+            style={styles.item}
           >
             <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
             <Text style={[styles.label, { color: tint }]}>{tab.label}</Text>
@@ -46,6 +45,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px -5px 10px rgba(0, 0, 0, 0.1)',
   },
   item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 4 },
-  inactive: { opacity: 0.45 },
   label: { fontFamily: fonts.medium, fontSize: 12 },
 });

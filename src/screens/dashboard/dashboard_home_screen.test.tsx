@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../providers/app_state';
 import { makeUser } from '../../test_support/factories';
@@ -61,4 +61,23 @@ it('lists the six feature tiles and the five tabs', async () => {
   for (const tab of ['Home', 'Exams', 'Past Q', 'AI Tutor', 'Profile']) {
     expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
   }
+});
+
+it('loads the statistics again when the Home tab is chosen again', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 2, percentage: 80 });
+  renderApp({ initialRoute: 'MainDashboard', state });
+  expect(await screen.findByText('Excellent')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Exams' }));
+  expect(screen.queryByText('Excellent')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  expect(screen.getByLabelText('Loading statistics')).toBeTruthy();
+  expect(await screen.findByText('Excellent')).toBeTruthy();
+  expect(state.exam.fetchPerformanceList).toHaveBeenCalledTimes(2);
+});
+
+it('opens a tile’s page on top of the dashboard', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 0, percentage: 0 });
+  renderApp({ initialRoute: 'MainDashboard', state });
+  fireEvent.press(await screen.findByRole('button', { name: 'Study Roadmap, Your learning path' }));
+  expect(await screen.findByText('StudyRoadmapScreen')).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ export function DashboardHomeScreen() {
   const state = useAppState();
   const auth = useWatch(state.auth);
   const isMounted = useMounted();
+  const navigation = useNavigation();
   const [stats, setStats] = useState<Stats>({ totalExams: 0, percentage: 0, isLoading: true });
 
   useEffect(() => {
@@ -50,7 +52,11 @@ export function DashboardHomeScreen() {
             {rows.map((row) => (
               <View key={row[0]?.title} style={styles.row}>
                 {row.map((tile) => (
-                  <FeatureTile key={tile.title} tile={tile} />
+                  <FeatureTile
+                    key={tile.title}
+                    tile={tile}
+                    onPress={() => navigation.navigate(tile.route)}
+                  />
                 ))}
               </View>
             ))}

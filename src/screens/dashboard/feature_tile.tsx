@@ -5,16 +5,13 @@ import { colors, fonts, radii, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 import type { FeatureTileSpec } from './feature_tiles';
 
-/** One square of the home grid; a tile whose page is not there yet is shown but inactive. */
-export function FeatureTile({ tile, onPress }: { tile: FeatureTileSpec; onPress?: () => void }) {
+/** One square of the home grid. */
+export function FeatureTile({ tile, onPress }: { tile: FeatureTileSpec; onPress: () => void }) {
   const [from, to] = tile.colors;
-  const inactive = !onPress;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
-      accessibilityState={{ disabled: inactive }}
-      disabled={inactive}
       onPress={onPress}
       android_ripple={{ color: withOpacity(from, 0.15), borderless: false }}
       style={({ pressed }) => [
