@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { closeOnSignals } from '../service/close_on_signals';
 import { buildServer } from '../service/server';
 import { ensureWebBuild, PROJECT_ROOT, WEB_DIR } from './build_web';
 
@@ -35,14 +36,7 @@ async function main(): Promise<void> {
   console.log('  Mail the service "sends" (sign-up and reset codes) is printed here, and is');
   console.log(`  also listed at ${address}/__dev/outbox?to=<address>`);
   console.log('');
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(app);
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 // Starts the stand-in service: npx tsx service/main.ts [--port N] [--host H] [--data FILE] [--dev] [--web DIR]
+import { closeOnSignals } from './close_on_signals';
 import { buildServer } from './server';
 
 type Args = { port: number; host: string; data: string; dev: boolean; web: string };
@@ -56,14 +57,7 @@ async function main(): Promise<void> {
   });
   const address = await app.listen({ port: args.port, host: args.host });
   console.log(`Tovarly service listening on ${address}${args.dev ? ' (dev)' : ''}`);
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(app);
 }
 
 main().catch((error: unknown) => {
