@@ -13,21 +13,31 @@ export type ProfileChanges = Partial<
     | 'state'
     | 'phone'
     | 'study_place',
-    string | null
+    string
   >
 >;
 
 const TEXT_FIELDS = [
-  ['address', 'Address'],
-  ['local_government', 'Local government'],
-  ['city', 'City'],
-  ['state', 'State'],
-  ['study_place', 'Study place'],
+  ['phone', 'Phone number', 40],
+  ['address', 'Address', 200],
+  ['local_government', 'Local government', 200],
+  ['city', 'City', 200],
+  ['state', 'State', 200],
+  ['study_place', 'Study place', 200],
 ] as const;
 
-const MAX_TEXT = 200;
+const EARLIEST_BIRTH_YEAR = 1900;
 
-function checkBirth(value: string, today: string): string {
+// A student ahead of the service's clock may already be living on the next calendar day;
+// the latest date in use anywhere (UTC+14) is the last one that is not in the future.
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
+
+export function latestDateInUse(now: Date): string {
+  return new Date(now.getTime() + LATEST_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+function checkBirth(value: string, now: Date): string {
+  if (value === '') throw new HttpError(400, 'Please give your date of birth.');
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) throw new HttpError(400, 'Date of birth must be written as YYYY-MM-DD.');
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -39,38 +49,41 @@ function checkBirth(value: string, today: string): string {
   ) {
     throw new HttpError(400, 'Date of birth is not a real date.');
   }
-  if (year < 1900) throw new HttpError(400, 'Date of birth cannot be before 1900.');
-  if (value > today) throw new HttpError(400, 'Date of birth cannot be in the future.');
+  if (year < EARLIEST_BIRTH_YEAR) {
+    throw new HttpError(400, `Date of birth cannot be before ${EARLIEST_BIRTH_YEAR}.`);
+  }
+  if (value > latestDateInUse(now))
+    throw new HttpError(400, 'Date of birth cannot be in the future.');
   return value;
 }
 
-// An empty text clears an optional detail; the phone number cannot be cleared.
-export function readProfileChanges(form: Form, today: string): ProfileChanges {
+function checkText(raw: string, label: string, max: number): string {
+  // Multipart forms carry line breaks as CRLF; they are kept as one LF.
+  const value = limitLength(raw.trim().replace(/\r\n?/g, '\n'), max, label);
+  if (value === '') throw new HttpError(400, `${label} cannot be empty.`);
+  // Tabs and line breaks may come from a pasted address; other control characters never belong.
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) {
+    throw new HttpError(400, `${label} holds characters that are not allowed.`);
+  }
+  return value;
+}
+
+// A detail that is sent must hold something: the app always sends every detail it shows.
+export function readProfileChanges(form: Form, now: Date): ProfileChanges {
   const changes: ProfileChanges = {};
   const gender = form.text('gender');
   if (gender !== undefined) {
     const value = gender.trim().toLowerCase();
-    if (value !== '' && value !== 'male' && value !== 'female') {
+    if (value !== 'male' && value !== 'female') {
       throw new HttpError(400, 'Gender must be male or female.');
     }
-    changes.gender = value === '' ? null : value;
+    changes.gender = value;
   }
   const birth = form.text('birth');
-  if (birth !== undefined) {
-    const value = birth.trim();
-    changes.birth = value === '' ? null : checkBirth(value, today);
-  }
-  const phone = form.text('phone');
-  if (phone !== undefined) {
-    const value = limitLength(phone.trim(), 40, 'Phone number');
-    if (value === '') throw new HttpError(400, 'Phone number cannot be empty.');
-    changes.phone = value;
-  }
-  for (const [key, label] of TEXT_FIELDS) {
+  if (birth !== undefined) changes.birth = checkBirth(birth.trim(), now);
+  for (const [key, label, max] of TEXT_FIELDS) {
     const raw = form.text(key);
-    if (raw === undefined) continue;
-    const value = limitLength(raw.trim(), MAX_TEXT, label);
-    changes[key] = value === '' ? null : value;
+    if (raw !== undefined) changes[key] = checkText(raw, label, max);
   }
   return changes;
 }

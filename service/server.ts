@@ -22,6 +22,7 @@ import { registerAccountRoutes, registerTokenRoutes } from './routes/auth_routes
 import { registerAiRoutes } from './routes/ai_routes';
 import { registerDevRoutes } from './routes/dev_routes';
 import { registerExamRoutes } from './routes/exam_routes';
+import { registerPastQuestionDevRoutes } from './routes/pastq_dev_routes';
 import { registerPastQuestionRoutes } from './routes/pastq_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { registerReferralDevRoutes } from './routes/referral_dev_routes';
@@ -127,6 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.dev) {
     registerDevRoutes(app, ctx);
     registerReferralDevRoutes(app, ctx);
+    registerPastQuestionDevRoutes(app, ctx);
   }
   if (options.webDir !== undefined) await registerWebRoutes(app, options.webDir);
   return app;

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './config/theme';
+import { fontLoading } from './platform/font_loading';
 import { MessageHost } from './controls/message_host';
 import { navigationTheme } from './navigation/navigation_theme';
 import { RootStack } from './navigation/root_stack';
@@ -31,14 +32,15 @@ export function AppShell({ state, children }: { state: AppState; children: React
 
 export function MyApp() {
   const [state] = useState(() => new AppState());
-  // Inter is the one thing loaded before the first frame; a font that fails to load falls back.
+  // Inter is the one thing loaded before the first frame (on phones); a face that fails to load
+  // falls back to the system's.
   const [fontsLoaded, fontError] = useFonts({
     Inter_400Regular,
     Inter_500Medium,
     Inter_600SemiBold,
     Inter_700Bold,
   });
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsLoaded && !fontError && !fontLoading.drawBeforeFontsLoad) return null;
   return (
     <AppShell state={state}>
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovarly' }}>

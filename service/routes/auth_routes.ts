@@ -9,6 +9,7 @@ import { HttpError, sendOk } from '../envelope';
 import { optionalText, requireEmail, requirePassword, requireText } from '../field_rules';
 import { readForm } from '../form';
 import { hashPassword, spendDecoyCheck, verifyPassword } from '../passwords';
+import { recordReferralOnSignUp } from '../referral_store';
 import {
   bindToken,
   findSession,
@@ -99,8 +100,10 @@ async function handleSignUp(ctx: ServiceContext, request: FastifyRequest): Promi
         timeText(now),
         now.getTime(),
       );
+    const userId = Number(info.lastInsertRowid);
+    recordReferralOnSignUp(db, referral, userId, now);
     db.prepare('DELETE FROM email_verifications WHERE email = ?').run(email);
-    bindToken(db, tokenHash, Number(info.lastInsertRowid), now.getTime());
+    bindToken(db, tokenHash, userId, now.getTime());
     return true;
   })();
   if (!created) throw new HttpError(409, ACCOUNT_EXISTS);

@@ -1,5 +1,27 @@
+import type { Client } from '../test_support/client';
 import type { TestService } from '../test_support/test_server';
 import { outbox, signUp, startTestService, uniqueEmail } from '../test_support/test_server';
+
+type GeneratedExam = { duration_minutes: number; questions: Record<string, unknown>[] };
+
+async function generateFirstSubject(client: Client, examCode: string): Promise<GeneratedExam> {
+  const exams = (await client.get('/user/exam/list')).data as { id: number; code: string }[];
+  const exam = exams.find((e) => e.code === examCode)?.id;
+  const subjects = (await client.get(`/user/exam/item/${exam}/subjects`)).data as {
+    subjects: { id: number }[];
+  };
+  const reply = await client.get(
+    `/user/exam/item/${exam}/subjects/${subjects.subjects[0]?.id}/generate`,
+  );
+  return reply.data as GeneratedExam;
+}
+
+function setExamOverride(base: string, fields: Record<string, string>) {
+  return fetch(`${base}/__dev/exam/duration`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
+}
 
 describe('with --dev', () => {
   let service: TestService;
@@ -43,6 +65,54 @@ describe('with --dev', () => {
     });
   });
 
+  it('overrides one body’s countdown and count for the app’s own generate request', async () => {
+    const client = await signUp(service);
+    const response = await setExamOverride(service.base, {
+      exam: 'waec',
+      minutes: '1',
+      count: '3',
+    });
+    expect(await response.json()).toMatchObject({
+      status: true,
+      data: { duration_minutes: 1, question_count: 3 },
+    });
+    const waec = await generateFirstSubject(client, 'WAEC');
+    expect(waec.duration_minutes).toBe(1);
+    expect(waec.questions).toHaveLength(3);
+    // Other bodies keep the bank's values.
+    expect((await generateFirstSubject(client, 'JAMB')).duration_minutes).toBe(20);
+  });
+
+  it('repeats the bank with fresh indices when the count exceeds it, until a reset', async () => {
+    let client = await signUp(service);
+    const exams = (await client.get('/user/exam/list')).data as { id: number; code: string }[];
+    const necoId = String(exams.find((e) => e.code === 'NECO')?.id);
+    await setExamOverride(service.base, { exam: necoId, count: '25' });
+
+    const long = await generateFirstSubject(client, 'NECO');
+    expect(long.duration_minutes).toBe(15);
+    expect(long.questions.map((q) => q.index)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    for (const q of long.questions) {
+      expect([1, 2, 3, 4].map((i) => q[`option_${i}`])).toContain(q.answer);
+    }
+    expect(new Set(long.questions.map((q) => q.question)).size).toBeLessThan(25);
+
+    await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
+    client = await signUp(service);
+    expect((await generateFirstSubject(client, 'NECO')).questions.length).toBeLessThan(25);
+  });
+
+  it.each([
+    [{ exam: 'NOPE', minutes: '1' }, 404],
+    [{ exam: 'JAMB', minutes: '601' }, 400],
+    [{ exam: 'JAMB', count: '-1' }, 400],
+    [{ exam: 'JAMB', minutes: '1.5' }, 400],
+  ])('refuses the override %p with HTTP %i', async (fields, httpStatus) => {
+    const response = await setExamOverride(service.base, fields);
+    expect(response.status).toBe(httpStatus);
+    expect(await response.json()).toMatchObject({ status: false, data: null });
+  });
+
   it('resets to the sample content alone', async () => {
     const email = uniqueEmail();
     const client = await signUp(service, email);
@@ -77,6 +147,7 @@ describe('without --dev', () => {
     ['GET', '/__dev/outbox?to=a@b.co'],
     ['POST', '/__dev/reset'],
     ['POST', '/__dev/sessions/revoke'],
+    ['POST', '/__dev/exam/duration'],
   ])('has no %s %s', async (method, path) => {
     const response = await fetch(`${service.base}${path}`, { method });
     expect(response.status).toBe(404);

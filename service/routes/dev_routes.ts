@@ -3,11 +3,35 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { dbOf } from '../context';
+import type { Db } from '../db';
+import { setExamOverride } from '../dev_exam_overrides';
 import { HttpError, sendOk } from '../envelope';
+import type { ExamRow } from '../exam_records';
 import { requireEmail } from '../field_rules';
 import { readForm } from '../form';
 import { unbindAccount } from '../token';
 import { findUserByEmail } from '../users';
+
+// An exam body by its code ("JAMB") or its id.
+function findExamByCodeOrId(db: Db, raw: string | undefined): ExamRow {
+  const key = (raw ?? '').trim();
+  const exam = db
+    .prepare<[string, string], ExamRow>(
+      'SELECT * FROM exams WHERE is_active = 1 AND (code = ? OR CAST(id AS TEXT) = ?)',
+    )
+    .get(key.toUpperCase(), key);
+  if (!exam) throw new HttpError(404, 'No exam with that code or id.');
+  return exam;
+}
+
+function optionalWhole(raw: string | undefined, max: number, label: string): number | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  const text = raw.trim();
+  if (!/^\d{1,4}$/.test(text) || Number(text) > max) {
+    throw new HttpError(400, `${label} must be a whole number from 0 to ${max}.`);
+  }
+  return Number(text);
+}
 
 type OutboxRow = { to_address: string; subject: string; body: string; code: string | null };
 
@@ -40,6 +64,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (!user) throw new HttpError(404, 'No account with that email.');
     const revoked = unbindAccount(db, user.id);
     return sendOk(reply, 'Sessions revoked', { revoked });
+  });
+
+  // Shortens (or lengthens) the exams of one body until the next reset; a field left out keeps
+  // the bank's own value.
+  app.post('/__dev/exam/duration', async (request, reply) => {
+    const form = await readForm(request);
+    const db = dbOf(ctx);
+    const exam = findExamByCodeOrId(db, form.text('exam'));
+    const minutes = optionalWhole(form.text('minutes'), 600, 'minutes');
+    const count = optionalWhole(form.text('count'), 500, 'count');
+    setExamOverride(db, exam.id, { minutes, count });
+    return sendOk(reply, 'Exam override set', {
+      exam_id: exam.id,
+      duration_minutes: minutes ?? exam.duration_minutes,
+      question_count: count ?? exam.question_count,
+    });
   });
 
   app.post('/__dev/reset', async (_request, reply) => {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { IMAGE_NAME } from '../content_loader';
 import type { ServiceContext } from '../context';
 import { baseUrlOf, dbOf } from '../context';
+import { examOverrideOf } from '../dev_exam_overrides';
 import { HttpError, sendFail, sendOk } from '../envelope';
 import type { ExamRow, QuestionRow, SubjectRow } from '../exam_records';
 import {
@@ -41,6 +42,15 @@ function sample<T>(items: T[], count: number): T[] {
     [pool[i], pool[j]] = [pool[j] as T, pool[i] as T];
   }
   return pool.slice(0, count);
+}
+
+// Only a dev override asks for more questions than the bank holds: the bank is drawn again, round
+// after round, so a long test exam still has whole, valid questions.
+function sampleRepeating<T>(items: T[], count: number): T[] {
+  if (count <= items.length || items.length === 0) return sample(items, count);
+  const drawn: T[] = [];
+  while (drawn.length < count) drawn.push(...sample(items, count - drawn.length));
+  return drawn;
 }
 
 // Dev-only overrides so that browser tests need not sit through a real countdown.
@@ -82,7 +92,12 @@ export function registerExamRoutes(app: FastifyInstance, ctx: ServiceContext): v
         .all(subject.id);
       let minutes = exam.duration_minutes;
       let count = exam.question_count;
+      let draw = sample<QuestionRow>;
       if (ctx.dev) {
+        const override = examOverrideOf(db, exam.id);
+        minutes = override?.minutes ?? minutes;
+        count = override?.count ?? count;
+        if (override && override.count !== null) draw = sampleRepeating<QuestionRow>;
         minutes = devOverride(request.query.minutes, 600) ?? minutes;
         count = devOverride(request.query.count, count) ?? count;
       }
@@ -92,7 +107,7 @@ export function registerExamRoutes(app: FastifyInstance, ctx: ServiceContext): v
         baseUrl: baseUrlOf(ctx, request),
         keyStyle: 'text' as const,
       };
-      const questions = sample(bank, count).map((row, i) => questionJson(row, i + 1, setting));
+      const questions = draw(bank, count).map((row, i) => questionJson(row, i + 1, setting));
       const message =
         questions.length === 0
           ? 'No questions are available for this subject yet.'

@@ -6,6 +6,7 @@ import { baseUrlOf, dbOf } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import type { QuestionRow } from '../exam_records';
 import { listExams, listSubjects, questionJson, subjectJson } from '../exam_records';
+import { syntheticQuestionsJson, syntheticYearsOf } from '../pastq_synthetic';
 import { requireExam, requireSubject } from './exam_routes';
 
 type SubjectParams = { exam: string; subject: string };
@@ -32,12 +33,15 @@ export function registerPastQuestionRoutes(app: FastifyInstance, ctx: ServiceCon
       const db = dbOf(ctx);
       const exam = requireExam(db, request.params.exam);
       const subject = requireSubject(db, exam, request.params.subject);
-      const years = db
+      const stored = db
         .prepare<[number], { year: number }>(
-          'SELECT DISTINCT year FROM questions WHERE subject_id = ? ORDER BY year DESC',
+          'SELECT DISTINCT year FROM questions WHERE subject_id = ?',
         )
         .all(subject.id)
-        .map((row) => String(row.year));
+        .map((row) => row.year);
+      const years = [...new Set([...stored, ...syntheticYearsOf(db, subject.id)])]
+        .sort((a, b) => b - a)
+        .map(String);
       return sendOk(reply, 'Years fetched successfully', { years });
     },
   );
@@ -51,18 +55,21 @@ export function registerPastQuestionRoutes(app: FastifyInstance, ctx: ServiceCon
       const yearText = request.params.year.trim();
       if (!/^\d{4}$/.test(yearText))
         throw new HttpError(400, 'The year must be written with four digits.');
-      const rows = db
-        .prepare<[number, number], QuestionRow>(
-          'SELECT * FROM questions WHERE subject_id = ? AND year = ? ORDER BY position',
-        )
-        .all(subject.id, Number(yearText));
+      const year = Number(yearText);
       const setting = {
         exam,
         subject,
         baseUrl: baseUrlOf(ctx, request),
         keyStyle: 'mixed' as const,
       };
-      const questions = rows.map((row, i) => questionJson(row, i + 1, setting));
+      const questions =
+        syntheticQuestionsJson(db, year, setting) ??
+        db
+          .prepare<[number, number], QuestionRow>(
+            'SELECT * FROM questions WHERE subject_id = ? AND year = ? ORDER BY position',
+          )
+          .all(subject.id, year)
+          .map((row, i) => questionJson(row, i + 1, setting));
       return sendOk(reply, 'Questions fetched successfully', { questions });
     },
   );

@@ -70,8 +70,14 @@ describe('POST /user/profile/update/info', () => {
     ['birth not in YYYY-MM-DD', { birth: '05/03/2007' }, /YYYY-MM-DD/],
     ['birth on a day that does not exist', { birth: '2007-02-30' }, /real date/],
     ['birth before 1900', { birth: '1899-12-31' }, /1900/],
-    ['birth in the future', { birth: '2025-05-13' }, /future/],
-    ['empty phone', { phone: '   ' }, /phone/i],
+    ['birth in the future', { birth: '2025-05-14' }, /future/],
+    ['an empty gender', { gender: '' }, /male or female/],
+    ['an empty date of birth', { birth: ' ' }, /date of birth/i],
+    ['empty phone', { phone: '   ' }, /Phone number cannot be empty/],
+    ['a phone number over 40 characters', { phone: '0'.repeat(41) }, /40/],
+    ['an address of spaces', { address: '  ' }, /Address cannot be empty/],
+    ['an empty study place', { study_place: '' }, /Study place cannot be empty/],
+    ['a control character', { state: 'Lagos\u0000' }, /not allowed/],
     ['text over 200 characters', { address: 'x'.repeat(201) }, /200/],
   ])('refuses %s with 400 and changes nothing', async (_label, fields, message) => {
     const client = await signUp(service);
@@ -92,10 +98,30 @@ describe('POST /user/profile/update/info', () => {
     });
   });
 
-  it('accepts a birth date of today', async () => {
+  it('accepts a birth date of today, and keeps line breaks in an address', async () => {
     const client = await signUp(service);
-    expect((await client.post('/user/profile/update/info', { birth: '2025-05-12' })).status).toBe(
+    const reply = await client.post('/user/profile/update/info', {
+      birth: '2025-05-12',
+      address: 'Flat 3\n12 Marina Road',
+    });
+    expect(reply.status).toBe(true);
+    expect((await client.get('/user/get-profile')).data).toMatchObject({
+      address: 'Flat 3\n12 Marina Road',
+    });
+  });
+
+  it('takes tomorrow as a birth date only once it is tomorrow somewhere on earth', async () => {
+    const client = await signUp(service);
+    // The test clock stands at 09:30 UTC on 12 May: 13 May starts at UTC+14 only at 10:00.
+    expect((await client.post('/user/profile/update/info', { birth: '2025-05-13' })).status).toBe(
+      false,
+    );
+    service.clock.advance(31 * 60 * 1000);
+    expect((await client.post('/user/profile/update/info', { birth: '2025-05-13' })).status).toBe(
       true,
+    );
+    expect((await client.post('/user/profile/update/info', { birth: '2025-05-14' })).status).toBe(
+      false,
     );
   });
 });

@@ -2,7 +2,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { dateText } from '../clock';
 import type { ServiceContext } from '../context';
 import { dbOf, nowMs } from '../context';
 import { HttpError, sendFail, sendOk } from '../envelope';
@@ -34,7 +33,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.post('/user/profile/update/info', async (request, reply) => {
     const userId = userIdOf(request);
     const form = await readForm(request);
-    const changes = readProfileChanges(form, dateText(ctx.clock()));
+    const changes = readProfileChanges(form, ctx.clock());
     const columns = PROFILE_COLUMNS.filter((column) => column in changes);
     if (columns.length === 0) throw new HttpError(400, 'No profile details were sent.');
     const assignments = columns.map((column) => `${column} = ?`).join(', ');
@@ -75,6 +74,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
     return reply
       .type(image.content_type)
       .header('cache-control', 'private, no-store')
+      .header('x-content-type-options', 'nosniff')
       .send(image.bytes);
   });
 }

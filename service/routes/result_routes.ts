@@ -9,6 +9,7 @@ import { readForm } from '../form';
 import { gradeFor, hasPassed, percentageOf } from '../grades';
 import type { ResultRow } from '../performance';
 import { performanceList, RESULT_SELECT, resultJson } from '../performance';
+import { completeReferralOf } from '../referral_store';
 import { readResultInput } from '../result_form';
 import { userIdOf } from '../token';
 import { requireExam, requireSubject } from './exam_routes';
@@ -22,25 +23,30 @@ export function registerResultRoutes(app: FastifyInstance, ctx: ServiceContext):
     const subject = requireSubject(db, exam, input.subjectId);
     const average = percentageOf(input.score, input.total);
     const now = ctx.clock();
-    const info = db
-      .prepare(
-        `INSERT INTO results (user_id, exam_id, subject_id, score, total, duration, grade, average, passed, date, time, created_at)
+    // The result and the referral it may complete are written together or not at all.
+    const info = db.transaction(() => {
+      const inserted = db
+        .prepare(
+          `INSERT INTO results (user_id, exam_id, subject_id, score, total, duration, grade, average, passed, date, time, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        userId,
-        exam.id,
-        subject.id,
-        input.score,
-        input.total,
-        input.duration,
-        gradeFor(average),
-        average,
-        hasPassed(average) ? 1 : 0,
-        dateText(now),
-        clockText(now),
-        now.getTime(),
-      );
+        )
+        .run(
+          userId,
+          exam.id,
+          subject.id,
+          input.score,
+          input.total,
+          input.duration,
+          gradeFor(average),
+          average,
+          hasPassed(average) ? 1 : 0,
+          dateText(now),
+          clockText(now),
+          now.getTime(),
+        );
+      completeReferralOf(db, userId, now);
+      return inserted;
+    })();
     const row = db
       .prepare<[number], ResultRow>(`${RESULT_SELECT} WHERE r.id = ?`)
       .get(Number(info.lastInsertRowid));

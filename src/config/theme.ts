@@ -17,8 +17,15 @@ export const colors = {
   pageGradientTop: '#EEF2FF',
   pageGradientBottom: '#E0E7FF',
   lightGreyLine: '#E0E0E0',
+  infoBlue: '#3B82F6',
   white: '#FFFFFF',
   black: '#000000',
+  // Grade bands, answer keys and the question buttons of the past-question and performance pages.
+  gradeBlue: '#3B82F6',
+  gradeOrange: '#F97316',
+  keyGreenText: '#065F46',
+  imagePurple: '#8B5CF6',
+  panelGrey: '#F3F4F6',
 } as const;
 
 export const brandGradient = [colors.brandIndigo, colors.brandViolet] as const;

@@ -22,11 +22,17 @@ export type MessageRequest = {
   text: string;
   durationMs?: number;
   tone?: 'default' | 'error' | 'success';
+  /** Distance from the screen's edges, where a message must stand further in than usual. */
+  inset?: number;
 };
+
+/** Draws a panel of its own over every screen; `close` takes it away again. */
+export type OverlayRequest = (close: () => void) => ReactNode;
 
 export type Messages = {
   showMessage(request: MessageRequest): void;
   showDialog(request: DialogRequest): void;
+  showOverlay(request: OverlayRequest): void;
 };
 
 const MessagesContext = createContext<Messages | null>(null);
@@ -35,12 +41,18 @@ const MessagesContext = createContext<Messages | null>(null);
 export function MessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<(MessageRequest & { key: number }) | null>(null);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
+  const [overlay, setOverlay] = useState<OverlayRequest | null>(null);
 
   const showMessage = useCallback((request: MessageRequest) => {
     setMessage({ ...request, key: Date.now() });
   }, []);
   const showDialog = useCallback((request: DialogRequest) => setDialog(request), []);
-  const messages = useMemo(() => ({ showMessage, showDialog }), [showMessage, showDialog]);
+  const showOverlay = useCallback((request: OverlayRequest) => setOverlay(() => request), []);
+  const closeOverlay = useCallback(() => setOverlay(null), []);
+  const messages = useMemo(
+    () => ({ showMessage, showDialog, showOverlay }),
+    [showMessage, showDialog, showOverlay],
+  );
 
   const close = () => setDialog(null);
   const toneColor =
@@ -54,6 +66,8 @@ export function MessageHost({ children }: { children: ReactNode }) {
     <MessagesContext.Provider value={messages}>
       {children}
       <Portal>
+        {/* Before the dialog, so that a dialog such as "Session Expired" shows above it. */}
+        {overlay ? overlay(closeOverlay) : null}
         {dialog ? (
           <Dialog
             visible
@@ -101,7 +115,14 @@ export function MessageHost({ children }: { children: ReactNode }) {
           visible={message !== null}
           duration={message?.durationMs ?? 4000}
           onDismiss={() => setMessage(null)}
-          style={[styles.snackbar, { backgroundColor: message?.tone ? toneColor : colors.ink }]}
+          style={[
+            styles.snackbar,
+            { backgroundColor: message?.tone ? toneColor : colors.ink },
+            message?.inset !== undefined && {
+              marginHorizontal: message.inset,
+              marginBottom: message.inset,
+            },
+          ]}
         >
           <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
             {message?.text}

@@ -109,13 +109,23 @@ export type Question = {
   subAnswers: Record<string, string> | null;
 };
 
-// Walks the keys rather than counting up to the stated count, so an absurd count costs nothing.
+// Looks each numbered key up while the count is no more than the keys there are, and otherwise
+// walks the keys, so an absurd count costs nothing; a year of many questions reads quickly.
 function numberedValues(
   json: JsonObject,
   prefix: string,
   count: number | null,
 ): [string, string][] {
   if (count === null || count < 1) return [];
+  if (count <= Object.keys(json).length) {
+    const found: [string, string][] = [];
+    for (let position = 1; position <= count; position += 1) {
+      const key = `${prefix}${position}`;
+      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+      if (value !== undefined && value !== null) found.push([key, textForm(value)]);
+    }
+    return found;
+  }
   const pattern = new RegExp(`^${prefix}([1-9]\\d*)$`);
   return Object.entries(json)
     .map(([key, value]) => ({ key, value, position: Number(pattern.exec(key)?.[1] ?? 0) }))

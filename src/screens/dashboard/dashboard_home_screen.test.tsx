@@ -79,5 +79,5 @@ it('opens a tile’s page on top of the dashboard', async () => {
   const state = stateWithTotals({ success: true, totalExams: 0, percentage: 0 });
   renderApp({ initialRoute: 'MainDashboard', state });
   fireEvent.press(await screen.findByRole('button', { name: 'Study Roadmap, Your learning path' }));
-  expect(await screen.findByText('StudyRoadmapScreen')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Create Roadmap' })).toBeTruthy();
 });

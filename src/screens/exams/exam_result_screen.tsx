@@ -1,5 +1,86 @@
-import { Text } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ExamResultScreen() {
-  return <Text>ExamResultScreen</Text>;
+import { colors } from '../../config/theme';
+import { CustomButton } from '../../controls/custom_button';
+import type { ScreenProps } from '../../navigation/routes';
+import { answerAt, resultCounts } from './marking';
+import { ResultBanner } from './result_banner';
+import { isPassed } from './result_texts';
+import { ReviewCard } from './review_card';
+import { StatCounters } from './stat_counters';
+import { TitleBarButton } from './title_bar_button';
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
+
+/** The mark, the three counters and a review of every question of a submitted exam. */
+export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'>) {
+  const { score, total, timeTaken, questions, answers } = route.params;
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
+  const counts = resultCounts(score, total, answers);
+
+  // The arrow, the cross and "Back to Exams" all return to the dashboard beneath everything.
+  const leave = useCallback(() => navigation.popToTop(), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: 'Exam Results',
+      headerLeft: () => <TitleBarButton onPress={leave} />,
+      headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
+    });
+  }, [navigation, leave]);
+
+  const toggle = useCallback((position: number) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(position)) next.add(position);
+      return next;
+    });
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ResultBanner
+        passed={isPassed(score, total)}
+        score={score}
+        total={total}
+        correct={counts.correct}
+        timeTaken={timeTaken}
+      />
+      <StatCounters counts={counts} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={questions}
+        extraData={expanded}
+        keyExtractor={(_question, position) => String(position)}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item, index }) => (
+          <ReviewCard
+            position={index}
+            question={item}
+            chosen={answerAt(answers, index)}
+            expanded={expanded.has(index)}
+            onToggle={toggle}
+          />
+        )}
+      />
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <CustomButton text="Back to Exams" onPressed={leave} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 16 },
+  gap: { height: 12 },
+  footer: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: colors.pageBackground },
+});

@@ -1,4 +1,5 @@
 import type { Question } from '../../models/exam_model';
+import type { Answers } from './marking';
 
 export type ExamTakeParams = { examId: string; subjectId: string };
 
@@ -8,5 +9,5 @@ export type ExamResultParams = {
   timeTaken: number;
   questions: Question[];
   /** The chosen option's text per question position; a question left unanswered has no entry. */
-  answers: Record<number, string>;
+  answers: Answers;
 };

@@ -1,5 +1,106 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ExamTakeScreen() {
-  return <Text>ExamTakeScreen</Text>;
+import { colors } from '../../config/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAppState } from '../../providers/app_state_context';
+import { useWatch } from '../../providers/use_watch';
+import { keyboardShortcuts } from '../../platform/keyboard_shortcuts';
+import { CentredSpinner, EmptyState } from './centred_state';
+import { ExamBottomBar } from './exam_bottom_bar';
+import { answerAt } from './marking';
+import { ProfiledSection, useCommitSample } from './profile_probe';
+import { ProgressLine } from './progress_line';
+import { QuestionMap } from './question_map';
+import { QuestionView } from './question_view';
+import { TimerChip } from './timer_chip';
+import { useExamSession } from './use_exam_session';
+
+const OPTION_KEYS = 'ABCDE';
+
+export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
+  const exam = useWatch(useAppState().exam);
+  const session = useExamSession(route.params, navigation);
+  const { isLoading, isSubmitting, currentIndex, answers, countdown, choose, goTo, submit } =
+    session;
+  const questions = exam.questions;
+  const count = questions.length;
+  const question = isLoading ? undefined : questions[currentIndex];
+  useCommitSample('exam-screen');
+
+  const title = isLoading
+    ? 'Loading...'
+    : question
+      ? `Question ${currentIndex + 1}/${count}`
+      : 'No Questions';
+  const showTimer = question !== undefined && countdown !== null;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title,
+      headerBackButtonDisplayMode: 'minimal',
+      headerRight: () =>
+        showTimer ? (
+          <ProfiledSection id="timer-chip">
+            <TimerChip countdown={countdown} />
+          </ProfiledSection>
+        ) : null,
+    });
+  }, [navigation, title, showTimer, countdown]);
+
+  const next = useCallback(() => goTo(currentIndex + 1), [goTo, currentIndex]);
+  const previous = useCallback(() => goTo(currentIndex - 1), [goTo, currentIndex]);
+
+  // A to E choose an option, N and P move on and back; the listener is bound once per screen.
+  const onKey = useRef<(key: string) => boolean>(() => false);
+  useEffect(() => {
+    onKey.current = (key) => {
+      if (!question) return false;
+      const option = question.options[OPTION_KEYS.indexOf(key)];
+      if (OPTION_KEYS.includes(key) && option !== undefined) {
+        choose(option);
+        return true;
+      }
+      if (key === 'N') next();
+      else if (key === 'P') previous();
+      else return false;
+      return true;
+    };
+  });
+  const page = useRef<View>(null);
+  useEffect(() => keyboardShortcuts.listen((key) => onKey.current(key), page), []);
+
+  if (isLoading) return <CentredSpinner label="Loading exam" />;
+  if (!question) return <EmptyState text="No questions available" />;
+
+  return (
+    <View style={styles.page} ref={page}>
+      <ProgressLine position={currentIndex + 1} count={count} />
+      <ProfiledSection id="exam-screen">
+        <QuestionMap count={count} answers={answers} currentIndex={currentIndex} onJump={goTo} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <QuestionView
+            question={question}
+            chosen={answerAt(answers, currentIndex)}
+            onChoose={choose}
+          />
+        </ScrollView>
+      </ProfiledSection>
+      <ExamBottomBar
+        isFirst={currentIndex === 0}
+        isLast={currentIndex + 1 === count}
+        isSubmitting={isSubmitting}
+        onPrevious={previous}
+        onNext={next}
+        onSubmit={submit}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+});

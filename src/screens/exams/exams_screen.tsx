@@ -1,5 +1,104 @@
-import { Text } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { Exam, Subject } from '../../models/exam_model';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppState } from '../../providers/app_state_context';
+import { useWatch } from '../../providers/use_watch';
+import { useMounted } from '../../utils/use_mounted';
+import { CentredSpinner } from './centred_state';
+import { ExamList, SubjectList } from './exam_lists';
+import { TabTitleBar } from './tab_title_bar';
+import { TitleBarButton } from './title_bar_button';
+
+type Selection = { step: 0 | 1; selectedExamId: string | null; selectedExamName: string | null };
+
+const atExamList: Selection = { step: 0, selectedExamId: null, selectedExamName: null };
+
+/**
+ * Exam bodies, then the chosen body's subjects. Shown both as the dashboard's Exams tab and as a
+ * page of its own opened from the home tile; each appearance starts at the exam list.
+ */
 export function ExamsScreen() {
-  return <Text>ExamsScreen</Text>;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // As a page of its own it has the stack's title bar; as a tab it draws one of its own.
+  const isPage = useRoute().name === 'Exams';
+  const exam = useWatch(useAppState().exam);
+  const isMounted = useMounted();
+  const [{ step, selectedExamId, selectedExamName }, setSelection] = useState(atExamList);
+
+  useEffect(() => {
+    void exam.fetchExams();
+  }, [exam]);
+
+  const _selectExam = useCallback(
+    async (examId: string, examName: string) => {
+      await exam.fetchExamSubjects(examId);
+      if (!isMounted()) return;
+      // The step changes whether or not the subjects came: a failure shows its text there.
+      setSelection({ step: 1, selectedExamId: examId, selectedExamName: examName });
+    },
+    [exam, isMounted],
+  );
+
+  const _goBack = useCallback(() => {
+    setSelection((current) => (current.step > 0 ? atExamList : current));
+  }, []);
+
+  const openSubject = useCallback(
+    (subject: Subject) => {
+      // The record from the exam list, as it was listed; should the list have been replaced
+      // meanwhile, the exam fetched with its subjects stands in for it.
+      const chosen = exam.exams.find((e) => e.id === selectedExamId) ?? exam.selectedExam;
+      if (!chosen) return;
+      exam.setSelectedExamAndSubject(chosen, subject);
+      navigation.push('ExamTake', { examId: chosen.id, subjectId: subject.id });
+    },
+    [exam, selectedExamId, navigation],
+  );
+
+  const title = step === 0 ? 'Practice Exams' : (selectedExamName ?? 'Select Subject');
+  const back = step === 1 ? _goBack : undefined;
+
+  useLayoutEffect(() => {
+    if (!isPage) return;
+    navigation.setOptions({
+      headerShown: true,
+      title,
+      headerLeft: () => <TitleBarButton onPress={back ?? (() => navigation.goBack())} />,
+    });
+  }, [isPage, navigation, title, back]);
+
+  const selectExam = useCallback(
+    (chosen: Exam) => void _selectExam(chosen.id, chosen.name),
+    [_selectExam],
+  );
+
+  let body;
+  if (exam.isLoading) {
+    body = <CentredSpinner label="Loading" />;
+  } else if (step === 1) {
+    body = (
+      <SubjectList
+        subjects={exam.selectedExam?.subjects ?? []}
+        emptyText={exam.error !== '' ? exam.error : 'No subjects available'}
+        onSelect={openSubject}
+      />
+    );
+  } else {
+    body = <ExamList exams={exam.exams} onSelect={selectExam} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      {isPage ? null : <TabTitleBar title={title} onBack={back} />}
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

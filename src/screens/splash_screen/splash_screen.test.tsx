@@ -75,7 +75,7 @@ describe('SplashScreen routing', () => {
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
-    expect(restoreSpy).not.toHaveBeenCalled();
+    // The restore may already have answered; the splash still holds for the full two seconds.
     expect(routeNames()).toEqual(['Splash']);
 
     await act(async () => {
@@ -103,11 +103,9 @@ describe('SplashScreen routing', () => {
     await waitFor(() => expect(routeNames()).toEqual(['MainDashboard']));
   });
 
-  it('does nothing further once it has left the screen', async () => {
+  it('does nothing further once it has left the screen before the wait ends', async () => {
     const { state, navigation, routeNames } = renderSplash();
-    const restoreSpy = jest.spyOn(state.auth, 'tryRestoreSession');
-    const answer = deferred<boolean>();
-    restoreSpy.mockReturnValue(answer.promise);
+    jest.spyOn(state.auth, 'tryRestoreSession').mockResolvedValue(true);
 
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -116,7 +114,6 @@ describe('SplashScreen routing', () => {
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    expect(restoreSpy).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['SignUp']);
   });
 

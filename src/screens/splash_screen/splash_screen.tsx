@@ -29,17 +29,21 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void (async () => {
-        if (!isMounted()) return;
-        // A storage failure must not hold the user on the splash: treat it as a first start.
-        const seenWelcome = await ApiService.hasSeenWelcome().catch(() => false);
-        if (!isMounted()) return;
-        const restored = await auth.tryRestoreSession().catch(() => false);
-        if (!isMounted()) return;
-        navigation.replace(splashDestination(restored, seenWelcome));
-      })();
-    }, waitMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, waitMs);
+    });
+    // The wait and the restore run side by side, so a stored sign-in reaches the dashboard after
+    // 2 seconds or after the profile answer, whichever is later. Without a stored sign-in the
+    // restore sends nothing. A storage failure must not hold the user here: it counts as false.
+    const decision = (async () => {
+      const seenWelcome = await ApiService.hasSeenWelcome().catch(() => false);
+      const restored = await auth.tryRestoreSession().catch(() => false);
+      return splashDestination(restored, seenWelcome);
+    })();
+    void Promise.all([wait, decision]).then(([, destination]) => {
+      if (isMounted()) navigation.replace(destination);
+    });
     return () => clearTimeout(timer);
   }, [auth, isMounted, navigation]);
 

@@ -1,0 +1,187 @@
+// The tutor's costs in Chromium: main-thread time per 100 ms bar tick of the voice panel against
+// one render of the panel, and the time to show a 500-exchange chat against a 5-exchange one.
+import type { CDPSession, Page } from 'playwright-core';
+
+export type AiTutorFigures = {
+  barTickMs: number;
+  panelRenderMs: number;
+  chat500Ms: number;
+  chat5Ms: number;
+};
+
+const RUNS = 3;
+const TICK_WINDOW_MS = 3000;
+const BAR_PERIOD_MS = 100;
+
+// A browser without a (fake) microphone still gets a live stream, so the panel reaches
+// "Recording..." and its bars tick; a real or fake device is used when there is one.
+function installStandInMicrophone(): void {
+  const devices = navigator.mediaDevices;
+  if (!devices) return;
+  const original = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = async (constraints) => {
+    try {
+      return await original(constraints);
+    } catch {
+      const context = new AudioContext();
+      const tone = context.createOscillator();
+      const output = context.createMediaStreamDestination();
+      tone.connect(output);
+      tone.start();
+      return output.stream;
+    }
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+async function mainThreadMs(session: CDPSession): Promise<number> {
+  const { metrics } = (await session.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Milliseconds from the next pointer press to the frame where `selector`'s text is shown, still. */
+async function timeFromPress(
+  page: Page,
+  press: () => Promise<void>,
+  shownText: string,
+): Promise<number> {
+  await page.evaluate((target) => {
+    const bench = { pressedAt: 0, shownAt: 0 };
+    (window as unknown as { __aiBench: typeof bench }).__aiBench = bench;
+    window.addEventListener('pointerdown', () => (bench.pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    let lastTop: number | null = null;
+    let steadyFrames = 0;
+    let steadySince = 0;
+    const check = () => {
+      const found = document.evaluate(
+        `//*[text()=${JSON.stringify(target)}]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue as Element | null;
+      const box = found?.getBoundingClientRect();
+      const inView = box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      if (bench.pressedAt > 0 && box && inView) {
+        // Shown means in view and no longer moving: the scroll to the newest exchange is over.
+        if (lastTop === box.top) steadyFrames += 1;
+        else {
+          steadyFrames = 0;
+          steadySince = performance.now();
+        }
+        lastTop = box.top;
+        if (steadyFrames >= 5) {
+          bench.shownAt = steadySince;
+          return;
+        }
+      } else {
+        lastTop = null;
+        steadyFrames = 0;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, shownText);
+  await press();
+  await page.waitForFunction(
+    () => (window as unknown as { __aiBench: { shownAt: number } }).__aiBench.shownAt > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __aiBench: { pressedAt: number; shownAt: number } })
+      .__aiBench;
+    return bench.shownAt - bench.pressedAt;
+  });
+}
+
+async function seedChat(page: Page, origin: string, token: string, exchanges: number) {
+  const reply = await page.request.post(`${origin}/__dev/ai/seed`, {
+    headers: { 'x-csrftoken': token },
+    form: { exchanges: String(exchanges), name: `Bench ${exchanges}` },
+  });
+  const body = (await reply.json()) as { status: boolean; message: string };
+  if (!body.status) throw new Error(`seeding a chat failed: ${body.message}`);
+}
+
+async function timeChatOpen(page: Page, exchanges: number): Promise<number> {
+  const card = page.getByRole('button', { name: new RegExp(`^Bench ${exchanges}, `) });
+  const newest = `Question ${exchanges}: tell me about ${['photosynthesis', 'simultaneous equations', 'demand and supply', 'hello'][(exchanges - 1) % 4]}`;
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await card.waitFor();
+    runs.push(await timeFromPress(page, () => card.click(), newest));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  return median(runs);
+}
+
+export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTutorFigures> {
+  const origin = new URL(appUrl).origin;
+  await page.context().grantPermissions(['microphone'], { origin });
+  // Functions handed to the page lose the helper that tsx adds to keep their inner names.
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await page.addInitScript(installStandInMicrophone);
+  let token: string | null = null;
+  page.on('request', (request) => {
+    token ??= request.headers()['x-csrftoken'] ?? null;
+  });
+
+  // Starting the app again puts the stand-in microphone in place; the sign-in is kept.
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'AI Tutor' }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'AI Assistant' }).waitFor();
+  if (token === null) throw new Error('the app sent no signed-in request');
+  await seedChat(page, origin, token, 5);
+  await seedChat(page, origin, token, 500);
+  // Back to the tab, which loads the chat list again with the new chats.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'AI Tutor' }).click();
+
+  const chat5Ms = await timeChatOpen(page, 5);
+  const chat500Ms = await timeChatOpen(page, 500);
+
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await page.getByRole('button', { name: /^Bench 5, / }).click();
+  await page.getByText('Start the conversation!').or(page.getByTestId('message-list')).waitFor();
+
+  const renders: number[] = [];
+  const ticks: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const before = await mainThreadMs(session);
+    await page.getByRole('button', { name: 'Record a voice question' }).click();
+    await page.getByTestId('voice-recorder-panel').waitFor();
+    renders.push((await mainThreadMs(session)) - before);
+    await page.getByText('Recording...').waitFor({ timeout: 15_000 });
+
+    const start = await mainThreadMs(session);
+    await page.waitForTimeout(TICK_WINDOW_MS);
+    ticks.push(((await mainThreadMs(session)) - start) / (TICK_WINDOW_MS / BAR_PERIOD_MS));
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('voice-recorder-panel').waitFor({ state: 'detached' });
+  }
+  await session.detach();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  return {
+    barTickMs: round(median(ticks)),
+    panelRenderMs: round(median(renders)),
+    chat500Ms: round(chat500Ms),
+    chat5Ms: round(chat5Ms),
+  };
+}

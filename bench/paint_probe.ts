@@ -1,0 +1,54 @@
+// Times, from the start of navigation, the first frame painted with a given text on the page.
+import type { Page } from 'playwright-core';
+
+type ProbeWindow = Window & { __benchTextPainted?: Record<string, Promise<number>> };
+
+// Runs in the page before any of its scripts, so it sees the very first mutation. It is plain
+// JavaScript text: a compiled function could carry helpers the page does not have.
+function probeScript(text: string): string {
+  return `(() => {
+  const text = ${JSON.stringify(text)};
+  const probes = (window.__benchTextPainted = window.__benchTextPainted || {});
+  probes[text] = new Promise((resolve) => {
+    const holds = (node) => (node.textContent || '').includes(text);
+    const observer = new MutationObserver((records) => {
+      const seen = records.some((record) =>
+        record.type === 'characterData'
+          ? holds(record.target)
+          : Array.from(record.addedNodes).some(holds));
+      if (!seen) return;
+      observer.disconnect();
+      // The frame with the text is painted once its frame callbacks ran and the next task starts.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+})();`;
+}
+
+/** Watches every document the page loads from now on for the first frame with this text. */
+export async function watchForText(page: Page, text: string): Promise<void> {
+  await page.addInitScript({ content: probeScript(text) });
+}
+
+/** Milliseconds from navigation to the first frame with the watched text. */
+export async function textPaintedAt(page: Page, text: string, timeoutMs = 30_000): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${text}" never appeared`)), timeoutMs);
+  });
+  try {
+    const painted = page.evaluate((watched) => {
+      const promise = (window as ProbeWindow).__benchTextPainted?.[watched];
+      if (!promise) throw new Error(`no paint probe watches "${watched}"`);
+      return promise;
+    }, text);
+    return await Promise.race([painted, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,130 @@
+// Measures the app against its baselines in one run and prints the figures: a table, or with
+// --json one JSON list. Exits non-zero when a figure is over its budget or could not be measured.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../service/server';
+import { launchBrowser, MEDIA_FLAGS } from './browser';
+import type { Builds } from './builds';
+import { buildAll } from './builds';
+import type { BundleBreakdown } from './bundle_figures';
+import { bundleBreakdown, bundleFigures } from './bundle_figures';
+import { featureFigures } from './feature_figures';
+import type { Figure, SectionResult } from './figures';
+import { describeError, isOverBudget } from './figures';
+import { loadFigures } from './load_figures';
+import { memoryFigures } from './memory_figures';
+import { parseOptions } from './options';
+import { progress } from './progress';
+import { formatBreakdown, formatTable, toJsonFigures } from './report_format';
+import type { StaticServer } from './static_server';
+import { startStaticServer } from './static_server';
+import { startupFigures } from './startup_figures';
+
+type Outcome = { figures: Figure[]; notes: string[]; errors: string[] };
+
+async function measure(
+  outcome: Outcome,
+  label: string,
+  work: () => Promise<SectionResult> | SectionResult,
+): Promise<void> {
+  try {
+    const section = await work();
+    outcome.figures.push(...section.figures);
+    outcome.notes.push(...section.notes);
+    outcome.errors.push(...section.errors);
+  } catch (error) {
+    outcome.errors.push(`${label}: ${describeError(error)}`);
+  }
+}
+
+async function startServers(builds: Builds): Promise<{ app: FastifyInstance; bare: StaticServer }> {
+  const app = await buildServer({
+    dataFile: ':memory:',
+    dev: true,
+    webDir: builds.appDist,
+    logger: false,
+  });
+  const bare = await startStaticServer(builds.bareDist);
+  return { app, bare };
+}
+
+async function browserFigures(outcome: Outcome, builds: Builds): Promise<void> {
+  const { app, bare } = await startServers(builds);
+  try {
+    const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+    const startupBrowser = await launchBrowser();
+    try {
+      await measure(outcome, 'start-up', () =>
+        startupFigures(startupBrowser, { appUrl, bareUrl: bare.appUrl }),
+      );
+    } finally {
+      await startupBrowser.close();
+    }
+    const browser = await launchBrowser(MEDIA_FLAGS);
+    try {
+      await measure(outcome, 'features', () => featureFigures(browser, appUrl));
+      progress('memory: 20 practice exams in a row');
+      await measure(outcome, 'memory', () => memoryFigures(browser, appUrl));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all([app.close(), bare.close()]);
+  }
+}
+
+function print(json: boolean, outcome: Outcome, breakdown: BundleBreakdown | null): void {
+  const extra: string[] = [];
+  if (breakdown) extra.push(formatBreakdown(breakdown));
+  if (outcome.notes.length > 0)
+    extra.push(['Notes:', ...outcome.notes.map((n) => `  - ${n}`)].join('\n'));
+  if (outcome.errors.length > 0) {
+    extra.push(['Not measured:', ...outcome.errors.map((e) => `  - ${e}`)].join('\n'));
+  }
+  if (json) {
+    process.stdout.write(`${JSON.stringify(toJsonFigures(outcome.figures), null, 2)}\n`);
+    if (extra.length > 0) process.stderr.write(`${extra.join('\n\n')}\n`);
+    return;
+  }
+  process.stdout.write(`\n${[formatTable(outcome.figures), ...extra].join('\n\n')}\n`);
+}
+
+async function main(): Promise<number> {
+  const options = parseOptions(process.argv.slice(2));
+  // With --json, stdout carries the figures alone; what the builds say goes to stderr.
+  if (options.json) console.log = (...args: unknown[]) => console.error(...args);
+  const outcome: Outcome = { figures: [], notes: [], errors: [] };
+
+  const builds = await buildAll();
+  await measure(outcome, 'bundle', () => bundleFigures(builds));
+  let breakdown: BundleBreakdown | null = null;
+  try {
+    breakdown = bundleBreakdown(builds.appMapDist);
+  } catch (error) {
+    outcome.errors.push(`bundle breakdown: ${describeError(error)}`);
+  }
+  try {
+    await browserFigures(outcome, builds);
+  } catch (error) {
+    // Chromium missing, or a server that would not start: the other figures still count.
+    outcome.errors.push(`browser figures: ${describeError(error)}`);
+  }
+  await measure(outcome, 'load', loadFigures);
+
+  print(options.json, outcome, breakdown);
+  const over = outcome.figures.filter(isOverBudget);
+  return over.length > 0 || outcome.errors.length > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    progress(
+      code === 0 ? 'done: every figure is within its budget' : 'done: see the failures above',
+    );
+    process.exit(code);
+  },
+  (error: unknown) => {
+    console.error(`bench: ${describeError(error)}`);
+    process.exit(1);
+  },
+);

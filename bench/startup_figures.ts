@@ -1,0 +1,163 @@
+// Start-up in Chromium: the splash's first frame against the bare app's, and the way on from the
+// splash to the sign-in screen and, with a stored sign-in, to the dashboard.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { BARE_MARKER } from './bare_app/marker';
+import { newContext } from './browser';
+import type { Figure, SectionResult } from './figures';
+import { describeError, emptySection, makeFigure } from './figures';
+import { textPaintedAt, watchForText } from './paint_probe';
+import { progress } from './progress';
+import { HELLO_TEXT, openSignedInPage, SEEN_WELCOME_SCRIPT } from './signed_in_page';
+import { median } from './stats';
+
+export const SPLASH_TEXT = 'Prepare for Higher Institution';
+const SIGN_IN_TEXT = 'Welcome Back';
+const PROFILE_PATH = '/user/get-profile';
+// What the splash waits before it decides where to go.
+const SPLASH_HOLD_MS = 2000;
+// Room for reading the stored sign-in and drawing the dashboard, beside the profile request.
+const DASHBOARD_SLACK_MS = 100;
+export const RUNS = 5;
+
+export type StartupUrls = { appUrl: string; bareUrl: string };
+
+/** Navigates a fresh page and answers when each watched text was first painted. */
+async function paintTimes(page: Page, url: string, texts: string[]): Promise<number[]> {
+  for (const text of texts) await watchForText(page, text);
+  await page.goto(url);
+  const times: number[] = [];
+  for (const text of texts) times.push(await textPaintedAt(page, text));
+  return times;
+}
+
+async function inFreshContext<T>(
+  browser: Browser,
+  work: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await newContext(browser);
+  try {
+    return await work(context);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstFrames(browser: Browser, urls: StartupUrls) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  // Alternating the two spreads any drift of the machine over both alike.
+  for (let run = 0; run < RUNS; run += 1) {
+    const [splash] = await inFreshContext(browser, async (context) =>
+      paintTimes(await context.newPage(), urls.appUrl, [SPLASH_TEXT]),
+    );
+    const [bareFrame] = await inFreshContext(browser, async (context) =>
+      paintTimes(await context.newPage(), urls.bareUrl, [BARE_MARKER]),
+    );
+    app.push(splash as number);
+    bare.push(bareFrame as number);
+  }
+  return { app: median(app), bare: median(bare) };
+}
+
+/** From the splash's first frame to the sign-in screen, on a profile that has seen the welcome. */
+async function splashToSignIn(browser: Browser, appUrl: string): Promise<number> {
+  const spans: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    spans.push(
+      await inFreshContext(browser, async (context) => {
+        await context.addInitScript({ content: SEEN_WELCOME_SCRIPT });
+        const [splash, signIn] = await paintTimes(await context.newPage(), appUrl, [
+          SPLASH_TEXT,
+          SIGN_IN_TEXT,
+        ]);
+        return (signIn as number) - (splash as number);
+      }),
+    );
+  }
+  return median(spans);
+}
+
+async function profileRequestMs(page: Page): Promise<number> {
+  const durations = await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => entry.duration),
+    PROFILE_PATH,
+  );
+  const last = durations[durations.length - 1];
+  if (last === undefined) throw new Error(`the dashboard opened without ${PROFILE_PATH}`);
+  return last;
+}
+
+/** From the splash's first frame to the dashboard, with the sign-in stored by an earlier visit. */
+async function splashToDashboard(browser: Browser, appUrl: string) {
+  const signedIn = await openSignedInPage(browser, appUrl);
+  try {
+    await signedIn.page.close();
+    const spans: number[] = [];
+    const requests: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await signedIn.context.newPage();
+      // The stored sign-in stays; the cache goes, so each visit loads the app as a cold start does.
+      const cdp = await signedIn.context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const [splash, dashboard] = await paintTimes(page, appUrl, [SPLASH_TEXT, HELLO_TEXT]);
+      spans.push((dashboard as number) - (splash as number));
+      requests.push(await profileRequestMs(page));
+      await page.close();
+    }
+    return { span: median(spans), request: median(requests) };
+  } finally {
+    await signedIn.close();
+  }
+}
+
+async function attempt(section: SectionResult, label: string, work: () => Promise<Figure>) {
+  progress(`start-up: ${label}`);
+  try {
+    section.figures.push(await work());
+  } catch (error) {
+    section.errors.push(`start-up, ${label}: ${describeError(error)}`);
+  }
+}
+
+export async function startupFigures(browser: Browser, urls: StartupUrls): Promise<SectionResult> {
+  const section = emptySection();
+  await attempt(
+    section,
+    `first frames, ${RUNS} fresh contexts each for the app and the bare app`,
+    async () => {
+      const frames = await firstFrames(browser, urls);
+      return makeFigure({
+        name: 'start-up: splash first frame vs bare app',
+        value: frames.app,
+        baseline: frames.bare,
+        budget: 1.3,
+        unit: 'ms',
+      });
+    },
+  );
+  await attempt(section, 'splash to the sign-in screen', async () =>
+    makeFigure({
+      name: 'start-up: splash to sign-in vs splash hold',
+      value: await splashToSignIn(browser, urls.appUrl),
+      baseline: SPLASH_HOLD_MS,
+      budget: null,
+      unit: 'ms',
+    }),
+  );
+  await attempt(section, 'splash to the dashboard with a stored sign-in', async () => {
+    const dashboard = await splashToDashboard(browser, urls.appUrl);
+    return makeFigure({
+      name: 'start-up: splash to dashboard vs hold + profile + 100 ms',
+      value: dashboard.span,
+      baseline: SPLASH_HOLD_MS + dashboard.request + DASHBOARD_SLACK_MS,
+      budget: 1.0,
+      unit: 'ms',
+    });
+  });
+  return section;
+}

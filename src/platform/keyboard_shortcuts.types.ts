@@ -1,0 +1,11 @@
+/** The view a page's shortcuts belong to (on the web, its element). */
+export type ShortcutScope = { readonly current: unknown };
+
+/** Single-key shortcuts of a page; the handler answers whether it used the key. */
+export type KeyboardShortcuts = {
+  /**
+   * Starts listening; the returned function stops it. Keys arrive upper-cased ("A", "N"). While
+   * something covers `scope` (a dialog over the page), keys are left alone.
+   */
+  listen(onKey: (key: string) => boolean, scope?: ShortcutScope): () => void;
+};

@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Exam, Subject } from '../../models/exam_model';
+import { EmptyState } from './centred_state';
+import { SelectCard } from './select_card';
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function ExamList({ exams, onSelect }: { exams: Exam[]; onSelect: (exam: Exam) => void }) {
+  if (exams.length === 0)
+    return <EmptyState icon="clipboard-text-off-outline" text="No exams available" />;
+  return (
+    <FlatList
+      data={exams}
+      keyExtractor={(exam, index) => `${exam.id}:${index}`}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <SelectCard
+          icon="file-document-edit-outline"
+          title={item.name}
+          code={item.code}
+          description={item.description}
+          onPress={() => onSelect(item)}
+        />
+      )}
+    />
+  );
+}
+
+export function SubjectList({
+  subjects,
+  emptyText,
+  onSelect,
+}: {
+  subjects: Subject[];
+  emptyText: string;
+  onSelect: (subject: Subject) => void;
+}) {
+  if (subjects.length === 0) return <EmptyState icon="book-off-outline" text={emptyText} />;
+  return (
+    <FlatList
+      data={subjects}
+      keyExtractor={(subject, index) => `${subject.id}:${index}`}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <SelectCard
+          icon="book-open-variant"
+          title={item.name}
+          code={item.code}
+          onPress={() => onSelect(item)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { colors } from '../../config/theme';
+import { makeQuestion } from '../../test_support/factories';
+import { deferred, examState, openExam } from './exam_test_harness';
+
+const capital = makeQuestion({
+  question: 'Capital of France?',
+  options: ['Paris', 'paris', 'Lyon'],
+  answer: 'Paris',
+});
+const sum = makeQuestion({ question: 'What is 2 + 2?', options: ['3', '4'], answer: '4' });
+const colour = makeQuestion({
+  question: 'Colour of the sky?',
+  options: ['Blue', 'Red'],
+  answer: 'Blue',
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function seconds(count: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(count * 1000);
+  });
+}
+
+function chip() {
+  return screen.getByTestId('exam-timer');
+}
+
+// The native title bar takes its title as a setting rather than as text on screen.
+function expectTitle(title: string) {
+  expect(screen.UNSAFE_getAllByProps({ title }).length).toBeGreaterThan(0);
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+it.each([
+  [null, '30:00'],
+  [45, '45:00'],
+])('a duration_minutes of %p starts the countdown at %s', async (duration, shown) => {
+  const { state } = examState({ questions: [sum], duration });
+  await openExam(state);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expectTitle('Question 1/1');
+});
+
+it('turns the chip red from 04:59, indigo until then', async () => {
+  const { state } = examState({ questions: [sum], duration: 5 });
+  await openExam(state);
+  expect(await screen.findByText('05:00')).toBeTruthy();
+  expect(chip()).toHaveStyle({ backgroundColor: colors.brandIndigo });
+  await seconds(1);
+  expect(screen.getByText('04:59')).toBeTruthy();
+  expect(chip()).toHaveStyle({ backgroundColor: colors.errorRed });
+  expect(chip()).toHaveProp('accessibilityRole', 'timer');
+});
+
+it('announces the last minute to screen readers, not every second', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const { state } = examState({ questions: [sum], duration: 2 });
+  await openExam(state);
+  await screen.findByText('02:00');
+  await seconds(59);
+  expect(announce).not.toHaveBeenCalled();
+  await seconds(1);
+  expect(announce).toHaveBeenCalledWith('1 minute left');
+  await seconds(30);
+  expect(announce.mock.calls).toEqual([['1 minute left'], ['30 seconds left']]);
+});
+
+it('submits by itself one tick after 00:00, once, with the full time taken', async () => {
+  const { state, recordExamResult } = examState({ questions: [capital, sum], duration: 1 });
+  const { routeNames } = await openExam(state);
+  await screen.findByText('01:00');
+  fireEvent.press(screen.getByRole('radio', { name: 'A. Paris' }));
+  await seconds(60);
+  expect(screen.getByText('00:00')).toBeTruthy();
+  expect(recordExamResult).not.toHaveBeenCalled();
+  await seconds(1);
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 1, 2);
+  expect(await screen.findByText('Score: 1/2  •  Time: 1m 0s')).toBeTruthy();
+  expect(routeNames()).toEqual(['Exams', 'ExamResult']);
+  await seconds(5);
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+});
+
+it('records once when "Submit" is tapped twice while the first recording is on its way', async () => {
+  const { state, recordExamResult } = examState({ questions: [sum] });
+  const recording = deferred<{ status: boolean; message: string }>();
+  recordExamResult.mockReturnValue(recording.promise);
+  await openExam(state);
+  await screen.findByText('30:00');
+  await seconds(14);
+  fireEvent.press(screen.getByRole('radio', { name: 'B. 4' }));
+  // Both taps land before the screen redraws with its busy button.
+  act(() => {
+    press('Submit');
+    press('Submit');
+  });
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+  expect(recordExamResult).toHaveBeenCalledWith(14, '1', '2', 1, 1);
+  // The button shows it is busy, and the stopped countdown no longer moves.
+  expect(screen.getByTestId('custom-button-spinner')).toBeTruthy();
+  await seconds(3);
+  expect(screen.getByText('29:46')).toBeTruthy();
+  await act(async () => recording.resolve({ status: false, message: 'Network error: offline' }));
+  // A failed recording still shows the result.
+  expect(await screen.findByText('Congratulations!')).toBeTruthy();
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+});
+
+it('records once when "Submit" and the end of the countdown meet', async () => {
+  const { state, recordExamResult } = examState({ questions: [sum], duration: 1 });
+  const recording = deferred<{ status: boolean; message: string }>();
+  recordExamResult.mockReturnValue(recording.promise);
+  await openExam(state);
+  await screen.findByText('01:00');
+  await seconds(60);
+  // The last tick and the tap land in the same moment, before the screen redraws in between.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    press('Submit');
+    press('Submit');
+  });
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 1);
+  await act(async () => recording.resolve({ status: true, message: 'Result recorded' }));
+  expect(await screen.findByText('Keep Practicing!')).toBeTruthy();
+});
+
+it('marks exactly, keeps answers when moving back, and hands the review over', async () => {
+  const { state, recordExamResult } = examState({ questions: [capital, sum, colour] });
+  await openExam(state);
+  await screen.findByText('Capital of France?');
+  expectTitle('Question 1/3');
+  expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+  fireEvent.press(screen.getByRole('radio', { name: 'B. paris' }));
+  press('Next');
+  expectTitle('Question 2/3');
+  fireEvent.press(screen.getByRole('radio', { name: 'B. 4' }));
+  press('Previous');
+  expect(screen.getByRole('radio', { name: 'B. paris' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'A. Paris' })).not.toBeChecked();
+  // The map jumps straight to the last question, which stays unanswered.
+  press('Question 3, not answered');
+  expectTitle('Question 3/3');
+  expect(screen.getByText('Colour of the sky?')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Question 1, answered' })).toBeTruthy();
+  press('Submit');
+  await act(async () => undefined);
+  expect(recordExamResult).toHaveBeenCalledWith(0, '1', '2', 1, 3);
+  expect(await screen.findByText('Score: 1/3  •  Time: 0m 0s')).toBeTruthy();
+  expect(screen.getByLabelText('Correct: 1')).toBeTruthy();
+  expect(screen.getByLabelText('Wrong: 2')).toBeTruthy();
+  expect(screen.getByLabelText('Skipped: 1')).toBeTruthy();
+  expect(screen.getByLabelText('Question 1, Wrong')).toBeTruthy();
+  expect(screen.getByLabelText('Question 2, Correct')).toBeTruthy();
+  expect(screen.getByLabelText('Question 3, Skipped')).toBeTruthy();
+});
+
+it('an exam without questions runs its countdown unseen and records 0 of 0', async () => {
+  const { state, recordExamResult } = examState({ questions: [], duration: 1 });
+  const { routeNames } = await openExam(state);
+  expect(await screen.findByText('No questions available')).toBeTruthy();
+  expectTitle('No Questions');
+  expect(screen.queryByTestId('exam-timer')).toBeNull();
+  await seconds(61);
+  expect(recordExamResult).toHaveBeenCalledTimes(1);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 0);
+  expect(await screen.findByText('Score: 0/0  •  Time: 1m 0s')).toBeTruthy();
+  expect(screen.getByText('0.0%')).toBeTruthy();
+  expect(routeNames()).toEqual(['Exams', 'ExamResult']);
+});
+
+it('closes with a red message when the exam cannot be generated', async () => {
+  const { state, generateExam, recordExamResult } = examState({ questions: [sum] });
+  generateExam.mockResolvedValue({ status: false, message: 'Subject not found for this exam.' });
+  const { routeNames } = await openExam(state);
+  expect(await screen.findByText('Subject not found for this exam.')).toBeTruthy();
+  expect(routeNames()).toEqual(['Exams']);
+  await seconds(120);
+  expect(recordExamResult).not.toHaveBeenCalled();
+});
+
+it('leaving the exam stops the countdown and records nothing', async () => {
+  const { state, recordExamResult } = examState({ questions: [sum], duration: 0 });
+  const { navigation, routeNames } = await openExam(state);
+  await screen.findByText('00:00');
+  await act(async () => navigation.goBack());
+  expect(routeNames()).toEqual(['Exams']);
+  await seconds(5);
+  expect(recordExamResult).not.toHaveBeenCalled();
+});
+
+describe('with profiling on', () => {
+  type Probe = { __TOVARLY_PROFILE__?: boolean; __TOVARLY_PROFILE_SAMPLES__?: { id: string }[] };
+  const probe = globalThis as Probe;
+
+  beforeEach(() => {
+    probe.__TOVARLY_PROFILE__ = true;
+    probe.__TOVARLY_PROFILE_SAMPLES__ = [];
+  });
+
+  afterEach(() => {
+    delete probe.__TOVARLY_PROFILE__;
+    delete probe.__TOVARLY_PROFILE_SAMPLES__;
+  });
+
+  const renders = (id: string) =>
+    (probe.__TOVARLY_PROFILE_SAMPLES__ ?? []).filter((sample) => sample.id === id).length;
+
+  it('a tick redraws the timer chip and nothing of the question', async () => {
+    const { state } = examState({ questions: [capital, sum] });
+    await openExam(state);
+    await screen.findByText('30:00');
+    const questionRenders = renders('exam-screen:render');
+    const chipRenders = renders('timer-chip:render');
+    expect(questionRenders).toBeGreaterThan(0);
+    for (let tick = 0; tick < 5; tick += 1) await seconds(1);
+    expect(screen.getByText('29:55')).toBeTruthy();
+    expect(renders('timer-chip:render')).toBe(chipRenders + 5);
+    expect(renders('exam-screen:render')).toBe(questionRenders);
+  });
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, radii } from '../../config/theme';
+import { Icon } from '../../controls/icon';
+import { useWatch } from '../../providers/use_watch';
+import type { Countdown } from './countdown';
+import { LOW_TIME_SECONDS, spokenTimeLeft, timerText } from './countdown_texts';
+import { useCommitSample } from './profile_probe';
+
+// The same element every tick, so React leaves the icon alone.
+const timerIcon = <Icon name="timer-outline" size={16} color={colors.white} />;
+
+/**
+ * The time left, in the title bar. It alone watches the countdown, so a tick redraws this chip
+ * and nothing else of the exam screen.
+ */
+export const TimerChip = memo(function TimerChip({ countdown }: { countdown: Countdown }) {
+  const { remainingSeconds } = useWatch(countdown);
+  useCommitSample('tick');
+  const low = remainingSeconds < LOW_TIME_SECONDS;
+  return (
+    <View
+      style={[styles.chip, low ? styles.low : styles.normal]}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={spokenTimeLeft(remainingSeconds)}
+      testID="exam-timer"
+    >
+      {timerIcon}
+      <Text style={styles.text}>{timerText(remainingSeconds)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radii.pill,
+    marginRight: 12,
+  },
+  normal: { backgroundColor: colors.brandIndigo },
+  low: { backgroundColor: colors.errorRed },
+  text: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.white,
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMessages } from '../../controls/message_host';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAppState } from '../../providers/app_state_context';
+import { screenReader } from '../../platform/screen_reader';
+import { useMounted } from '../../utils/use_mounted';
+import { Countdown } from './countdown';
+import { durationMinutesOf } from './countdown_texts';
+import type { ExamTakeParams } from './exam_route_params';
+import type { Answers } from './marking';
+import { answerAt, markExam } from './marking';
+import { beginSample } from './profile_probe';
+
+export type ExamSession = {
+  isLoading: boolean;
+  isSubmitting: boolean;
+  currentIndex: number;
+  answers: Answers;
+  countdown: Countdown | null;
+  choose(option: string): void;
+  goTo(index: number): void;
+  submit(): void;
+};
+
+type Navigation = ScreenProps<'ExamTake'>['navigation'];
+
+/** Loading, answering, the countdown and the one submission of a practice exam. */
+export function useExamSession(
+  { examId, subjectId }: ExamTakeParams,
+  navigation: Navigation,
+): ExamSession {
+  const exam = useAppState().exam;
+  const { showMessage } = useMessages();
+  const isMounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [answers, setAnswers] = useState<Answers>({});
+  const [countdown, setCountdown] = useState<Countdown | null>(null);
+  // The countdown's tick and a tap may both ask to submit; these hold what both must see at once.
+  const answersRef = useRef<Answers>({});
+  const countdownRef = useRef<Countdown | null>(null);
+  const submittingRef = useRef(false);
+
+  const _submitExam = useCallback(async () => {
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setIsSubmitting(true);
+    const clock = countdownRef.current;
+    const remaining = clock ? clock.secondsLeftNow() : 0;
+    clock?.stop();
+    const questions = exam.questions;
+    const chosen = answersRef.current;
+    const score = markExam(questions, chosen);
+    const timeTaken = (clock?.durationSeconds ?? 0) - remaining;
+    // A recording that fails is not the student's problem: the result shows all the same.
+    await exam.recordExamResult(timeTaken, examId, subjectId, score, questions.length);
+    if (!isMounted()) return;
+    navigation.replace('ExamResult', {
+      score,
+      total: questions.length,
+      timeTaken,
+      questions,
+      answers: chosen,
+    });
+  }, [exam, examId, subjectId, navigation, isMounted]);
+
+  useEffect(() => {
+    const _loadExam = async () => {
+      const result = await exam.generateExam(examId, subjectId);
+      if (!isMounted()) return;
+      if (result.status !== true) {
+        showMessage({ text: result.message || 'Failed to load exam', tone: 'error' });
+        if (navigation.canGoBack()) navigation.goBack();
+        return;
+      }
+      const minutes = durationMinutesOf(result.duration_minutes);
+      const clock = new Countdown(minutes * 60, () => void _submitExam(), screenReader.announce);
+      countdownRef.current = clock;
+      beginSample('exam-screen');
+      setCountdown(clock);
+      setIsLoading(false);
+      clock.start();
+    };
+    void _loadExam();
+    // Every dependency is stable for the screen's life, so the exam is generated once per opening.
+  }, [exam, examId, subjectId, isMounted, showMessage, navigation, _submitExam]);
+
+  // Leaving the screen ends the countdown; nothing is recorded then.
+  useEffect(() => () => countdownRef.current?.stop(), []);
+
+  const choose = useCallback(
+    (option: string) => {
+      if (answerAt(answersRef.current, currentIndex) === option) return;
+      const next = { ...answersRef.current, [currentIndex]: option };
+      answersRef.current = next;
+      setAnswers(next);
+    },
+    [currentIndex],
+  );
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= exam.questions.length || index === currentIndex) return;
+      beginSample('exam-screen');
+      setCurrentIndex(index);
+    },
+    [exam, currentIndex],
+  );
+
+  const submit = useCallback(() => void _submitExam(), [_submitExam]);
+
+  return { isLoading, isSubmitting, currentIndex, answers, countdown, choose, goTo, submit };
+}

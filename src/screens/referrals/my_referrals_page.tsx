@@ -1,0 +1,36 @@
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { colors } from '../../config/theme';
+import { useAppState } from '../../providers/app_state_context';
+import { useWatch } from '../../providers/use_watch';
+import { EmptyState } from './empty_state';
+import { ReferralCard } from './referral_card';
+import { usePullRefresh } from './use_pull_refresh';
+
+export function MyReferralsPage() {
+  const referral = useWatch(useAppState().referral);
+  const { refreshing, onRefresh } = usePullRefresh(() => referral.fetchReferrals());
+  return (
+    <FlatList
+      data={referral.referrals}
+      // The service may leave ids out; the position keeps each card apart in the order held.
+      keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+      renderItem={({ item }) => <ReferralCard referral={item} />}
+      ListEmptyComponent={<EmptyState icon="account-group-outline" text="No referrals yet" />}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.brandIndigo]}
+          tintColor={colors.brandIndigo}
+        />
+      }
+      testID="my-referrals-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+});
