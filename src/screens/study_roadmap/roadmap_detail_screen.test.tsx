@@ -135,6 +135,16 @@ it('copies the summary unchanged and the key points numbered, with their message
   expect(screen.getByText('Key points copied to clipboard')).toBeTruthy();
 });
 
+it('says nothing is copied when the clipboard refuses the text', async () => {
+  copied.mockRejectedValueOnce(new Error('refused'));
+  await openDetail(withDays([makeRoadmapDay({ summary: 'Sets' })]));
+  expandDay('Introduction to Sets');
+
+  await press('Copy summary to clipboard');
+
+  expect(screen.queryByText('Summary copied to clipboard')).toBeNull();
+});
+
 it('copies one example or all of them in their formats', async () => {
   const first = makeRoadmapExample({ question: 'Q1', hints: ['H'], answer: 'A1', explanation: '' });
   const second = makeRoadmapExample({ question: 'Q2', hints: [], answer: 'A2', explanation: 'E2' });

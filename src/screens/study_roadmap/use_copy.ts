@@ -10,12 +10,13 @@ export function useCopy(): (text: string, confirmation: string) => void {
   const isMounted = useMounted();
   return useCallback(
     (text, confirmation) => {
-      // A refused clipboard is not reported: the student is told the same either way.
-      void copyText(text)
-        .catch(() => undefined)
-        .then(() => {
+      // Confirmed only once the clipboard took the text; a refusal leaves the screen as it was.
+      copyText(text).then(
+        () => {
           if (isMounted()) showMessage({ text: confirmation, durationMs: 2000 });
-        });
+        },
+        () => undefined,
+      );
     },
     [showMessage, isMounted],
   );
