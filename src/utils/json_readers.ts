@@ -45,7 +45,8 @@ export function parseInteger(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = textForm(value).trim();
   if (!integerPattern.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
+  // An integer has no negative zero; without `+ 0` the text "-0" would read as one.
+  const parsed = Number.parseInt(text, 10) + 0;
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
