@@ -1,45 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { Account } from './fixtures';
 import { button, signInThroughApp, text } from './app_flows';
 import { expect, test } from './fixtures';
-
-type Envelope = { status: boolean; message: string; data: unknown };
-
-/** Signs the account in with a token of its own and records one result, as the app would. */
-async function recordResult(origin: string, account: Account, score: string, total: string) {
-  const token = ((await (await fetch(`${origin}/token`)).json()) as { token: string }).token;
-  const call = async (path: string, form?: Record<string, string>): Promise<Envelope> => {
-    let body: FormData | undefined;
-    if (form) {
-      body = new FormData();
-      for (const [name, value] of Object.entries(form)) body.append(name, value);
-    }
-    const response = await fetch(`${origin}${path}`, {
-      method: form ? 'POST' : 'GET',
-      headers: { 'x-csrftoken': token },
-      body,
-    });
-    const reply = (await response.json()) as Envelope;
-    if (!reply.status) throw new Error(`${path} was refused: ${reply.message}`);
-    return reply;
-  };
-  await call('/signin', { email: account.email, password: account.password });
-  const exams = (await call('/user/exam/list')).data as { id: number; code: string }[];
-  const jamb = exams.find((exam) => exam.code === 'JAMB')?.id;
-  const subjects = (await call(`/user/exam/item/${jamb}/subjects`)).data as {
-    subjects: { id: number; code: string }[];
-  };
-  const maths = subjects.subjects.find((subject) => subject.code === 'MTH')?.id;
-  await call('/user/exam/result/record', {
-    score,
-    total,
-    duration: '754',
-    exam_id: String(jamb),
-    subject_id: String(maths),
-    csrfmiddlewaretoken: token,
-  });
-}
 
 function sheet(page: Page): Locator {
   return page.getByTestId('performance-sheet');
@@ -68,7 +30,7 @@ test('a recorded result shows under "My Performance" with its grade, date and ti
   makeAccount,
 }) => {
   const account = await service.signUpViaApi(makeAccount());
-  await recordResult(service.origin, account, '15.0', '20.0');
+  await service.recordResultViaApi(account, '15.0', '20.0');
   await signInThroughApp(page, account);
 
   await button(page, 'My Progress, Track performance').click();

@@ -96,6 +96,37 @@ export class StandInClient {
     return account;
   }
 
+  /**
+   * Records one JAMB Mathematics result for the account, signed in with a token of its own; a
+   * sign-in of the app made before this one is ended by it.
+   */
+  async recordResultViaApi(account: Account, score: string, total: string): Promise<void> {
+    const token = await this._token();
+    await this._ok('POST', '/signin', {
+      token,
+      form: { email: account.email, password: account.password },
+    });
+    const exams = (await this._ok('GET', '/user/exam/list', { token })).data as {
+      id: number;
+      code: string;
+    }[];
+    const jamb = exams.find((exam) => exam.code === 'JAMB')?.id;
+    const subjects = (await this._ok('GET', `/user/exam/item/${jamb}/subjects`, { token }))
+      .data as { subjects: { id: number; code: string }[] };
+    const maths = subjects.subjects.find((subject) => subject.code === 'MTH')?.id;
+    await this._ok('POST', '/user/exam/result/record', {
+      token,
+      form: {
+        score,
+        total,
+        duration: '754',
+        exam_id: String(jamb),
+        subject_id: String(maths),
+        csrfmiddlewaretoken: token,
+      },
+    });
+  }
+
   /** Ends every sign-in of the account, as a sign-in on another device would. */
   async revokeSessions(email: string): Promise<void> {
     await this._ok('POST', '/__dev/sessions/revoke', { form: { email } });

@@ -108,22 +108,55 @@ describe('opened from the home tile', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('shows a failed fetch with "Retry", which reloads the exams and keeps the step', async () => {
+  // Each failing step is reached through the ones before it; the questions of 2021 fail after
+  // 2022's were read, so a stale list would show 2022's questions under 2021's title.
+  it.each([
+    {
+      step: 'the exams',
+      path: '/user/pastq/exams',
+      reach: async () => undefined,
+      title: 'Select Exam',
+      shown: () => screen.findByRole('button', { name: 'JAMB, University entrance' }),
+    },
+    {
+      step: 'the subjects',
+      path: '/user/pastq/exams/1/subjects',
+      reach: () => press('JAMB, University entrance'),
+      title: 'JAMB',
+      shown: () => screen.findByRole('button', { name: 'Mathematics, MTH' }),
+    },
+    {
+      step: 'the questions of another year',
+      path: '/user/pastq/exams/1/subjects/11/years/2021/questions',
+      reach: async () => {
+        await openYear('2022');
+        await press('Back');
+        await press('2021');
+      },
+      title: '2021 Questions',
+      shown: () => screen.findByText('What is 10 − 3?'),
+    },
+  ])('shows $step failing with "Retry", which fetches that step again', async (failing) => {
+    let failed = false;
     const get = serveBank({
-      override: (path) =>
-        path === '/user/pastq/exams/1/subjects'
-          ? Promise.resolve({ status: false, message: 'Subjects are resting', data: null })
-          : undefined,
+      override: (path) => {
+        if (path !== failing.path || failed) return undefined;
+        failed = true;
+        return Promise.resolve({ status: false, message: 'The bank is resting', data: null });
+      },
     });
     renderApp({ initialRoute: 'PastQuestions', state: new AppState() });
-    await screen.findByRole('button', { name: 'JAMB, University entrance' });
-    await press('JAMB, University entrance');
-    expect(screen.getByText('Subjects are resting')).toBeTruthy();
+    if (failing.path !== '/user/pastq/exams') {
+      await screen.findByRole('button', { name: 'JAMB, University entrance' });
+    }
+    await failing.reach();
+    expect(await screen.findByText('The bank is resting')).toBeTruthy();
 
     await press('Retry');
-    expect(fetchesOf(get, '/user/pastq/exams')).toBe(2);
-    expect(stackTitle()).toBe('JAMB');
-    expect(screen.getByText('No subjects available')).toBeTruthy();
+    expect(fetchesOf(get, failing.path)).toBe(2);
+    expect(stackTitle()).toBe(failing.title);
+    expect(await failing.shown()).toBeTruthy();
+    expect(screen.queryByText('What is 2 + 2?')).toBeNull();
   });
 });
 

@@ -28,7 +28,7 @@ export function PastQuestionsScreen() {
   const exam = useWatch(state.exam);
   const { show } = useContentViewer();
   const [browser, setBrowser] = useState<BrowserState>(initialBrowserState);
-  const { step, selectedExamId, selectedSubjectId } = browser;
+  const { step, selectedExamId, selectedSubjectId, selectedYear } = browser;
 
   const _loadExams = useCallback(() => {
     void state.exam.fetchPastQuestionExams();
@@ -63,6 +63,17 @@ export function PastQuestionsScreen() {
     [state, selectedExamId, selectedSubjectId],
   );
 
+  // Retry fetches what the current step shows: a list held from an earlier choice (last year's
+  // questions under this year's title) must never stand in for the one that failed.
+  const _retry = useCallback(() => {
+    const examId = selectedExamId ?? '';
+    const subjectId = selectedSubjectId ?? '';
+    if (step === 1) void state.exam.fetchPastQuestionSubjects(examId);
+    else if (step === 2) void state.exam.fetchPastQuestionYears(examId, subjectId);
+    else if (step === 3) void state.exam.fetchPastQuestions(examId, subjectId, selectedYear ?? '');
+    else _loadExams();
+  }, [state, step, selectedExamId, selectedSubjectId, selectedYear, _loadExams]);
+
   const _goBack = useCallback(() => setBrowser(steppedBack), []);
   const toggleAnswers = useCallback(
     () => setBrowser((current) => ({ ...current, showAnswers: !current.showAnswers })),
@@ -75,7 +86,7 @@ export function PastQuestionsScreen() {
   if (exam.isLoading) {
     body = <LoadingView />;
   } else if (exam.error !== '') {
-    body = <ErrorView message={exam.error} onRetry={_loadExams} />;
+    body = <ErrorView message={exam.error} onRetry={_retry} />;
   } else if (step === 2) {
     body = <YearGrid years={exam.pastQuestionYears} onSelect={_selectYear} />;
   } else if (step === 3) {
