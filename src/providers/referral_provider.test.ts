@@ -391,4 +391,25 @@ describe('against a scripted server', () => {
     expect(seen).toEqual([{ isLoading: false, error: '' }]);
     expect(held(referral)).toEqual(held(new ReferralProvider()));
   });
+
+  it('drops replies that arrive after a reset, so the next account never sees them', async () => {
+    const late = deferred();
+    server.on(routes.stats, async () => {
+      await late.promise;
+      return envelope(true, 'ok', statsData);
+    });
+    server.on(routes.payouts, async () => {
+      await late.promise;
+      return envelope(false, 'Too late');
+    });
+    const fetching = Promise.all([referral.fetchStats(), referral.fetchPayouts()]);
+
+    referral.reset();
+    const seen = watch(referral);
+    late.release();
+
+    expect(await fetching).toEqual([false, false]);
+    expect(seen).toEqual([]);
+    expect(held(referral)).toEqual(held(new ReferralProvider()));
+  });
 });

@@ -23,6 +23,8 @@ export class ReferralProvider extends ChangeNotifier {
   payouts: Payout[] = [];
   isLoading = false;
   error = '';
+  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
+  private _generation = 0;
 
   get isApplicationApproved(): boolean {
     return this.application !== null && this.application.status === 'approved';
@@ -117,6 +119,7 @@ export class ReferralProvider extends ChangeNotifier {
   }
 
   reset(): void {
+    this._generation += 1;
     this.referralCode = null;
     this.stats = null;
     this.referrals = [];
@@ -161,6 +164,7 @@ export class ReferralProvider extends ChangeNotifier {
     fallback: string,
     handle: (response: ApiResponse) => Promise<boolean>,
   ): Promise<boolean> {
+    const generation = this._generation;
     this.isLoading = true;
     this.error = '';
     this.notifyListeners();
@@ -168,12 +172,14 @@ export class ReferralProvider extends ChangeNotifier {
       const response = request.fields
         ? await ApiService.post(request.path, request.fields)
         : await ApiService.get(request.path);
+      if (generation !== this._generation) return false;
       const succeeded = await handle(response);
       if (!succeeded) this.error = failureText(response, fallback);
       this.isLoading = false;
       this.notifyListeners();
       return succeeded;
     } catch (error) {
+      if (generation !== this._generation) return false;
       this.error = `An error occurred: ${describeError(error)}`;
       this.isLoading = false;
       this.notifyListeners();
