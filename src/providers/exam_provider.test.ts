@@ -452,6 +452,27 @@ describe('against a scripted server', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('drops replies that arrive after a reset, so the next account never sees them', async () => {
+    let release = (): void => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const lateReply = (data: unknown) => async () => {
+      await late;
+      return envelope(true, 'ok', data);
+    };
+    server.on('GET /user/exam/list', lateReply([{ id: 1, name: 'JAMB' }]));
+    server.on('GET /user/exam/performance/list', lateReply({ performances: [{ total_exams: 2 }] }));
+    const fetching = Promise.all([exams.fetchExams(), exams.fetchPerformanceList()]);
+
+    exams.reset();
+    const seen = watch(exams);
+    release();
+    const [listed, performance] = await fetching;
+
+    expect([listed, performance.success]).toEqual([false, false]);
+    expect(seen).toEqual([]);
+    expect([exams.exams, exams.performances, exams.isLoading]).toEqual([[], [], false]);
+  });
+
   it('resets every field to its first value and notifies', () => {
     const fresh = new ExamProvider();
     const exam = Exam.fromJson({ id: 1 });

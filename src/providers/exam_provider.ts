@@ -89,6 +89,8 @@ export class ExamProvider extends ChangeNotifier {
   pastQuestions: Question[] = [];
   isLoading = false;
   error = '';
+  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
+  private _generation = 0;
 
   fetchExams(): Promise<boolean> {
     return this._fetch('/user/exam/list', 'Failed to fetch exams', false, (data) => {
@@ -152,11 +154,13 @@ export class ExamProvider extends ChangeNotifier {
     clearsError: boolean,
     store: (data: JsonValue) => void,
   ): Promise<boolean> {
+    const generation = this._generation;
     this.isLoading = true;
     if (clearsError) this.error = '';
     this.notifyListeners();
     try {
       const response = await ApiService.get(path);
+      if (generation !== this._generation) return false;
       if (succeeded(response)) {
         store(response.data);
         this.error = '';
@@ -169,6 +173,7 @@ export class ExamProvider extends ChangeNotifier {
       this.notifyListeners();
       return false;
     } catch (error) {
+      if (generation !== this._generation) return false;
       this.error = `Error: ${describeError(error)}`;
       this.isLoading = false;
       this.notifyListeners();
@@ -177,10 +182,12 @@ export class ExamProvider extends ChangeNotifier {
   }
 
   async generateExam(examId: string, subjectId: string): Promise<GenerateExamResult> {
+    const generation = this._generation;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const response = await ApiService.get(ApiConfig.generateExamEndpoint(examId, subjectId));
+      if (generation !== this._generation) return { status: false, message: '' };
       if (succeeded(response)) {
         const data = asObject(response.data, 'data');
         this.questions = asObjectList(data.questions, 'questions').map(Question.fromJson);
@@ -198,6 +205,7 @@ export class ExamProvider extends ChangeNotifier {
       this.notifyListeners();
       return { status: false, message: this.error };
     } catch (error) {
+      if (generation !== this._generation) return { status: false, message: '' };
       this.error = `Error: ${describeError(error)}`;
       this.isLoading = false;
       this.notifyListeners();
@@ -238,9 +246,10 @@ export class ExamProvider extends ChangeNotifier {
 
   async fetchPerformanceList(): Promise<PerformanceTotals> {
     const failed: PerformanceTotals = { success: false, totalExams: 0, percentage: 0 };
+    const generation = this._generation;
     try {
       const response = await ApiService.get('/user/exam/performance/list');
-      if (!succeeded(response)) return failed;
+      if (generation !== this._generation || !succeeded(response)) return failed;
       const items = asObjectList(listUnder(response.data, 'performances'), 'performances');
       this.performances = items.map(Performance.fromJson);
       const totalExams = sumIntegers(items, 'total_exams');
@@ -268,6 +277,7 @@ export class ExamProvider extends ChangeNotifier {
   }
 
   reset(): void {
+    this._generation += 1;
     this.exams = [];
     this.questions = [];
     this.selectedExam = null;
