@@ -8,15 +8,16 @@ import { closeOnSignals } from '../service/close_on_signals';
 import { buildServer } from '../service/server';
 import { ensureWebBuild, PROJECT_ROOT, WEB_DIR } from './build_web';
 
-const demoEmail = process.env.DEMO_EMAIL ?? 'demo@tovarly.example';
+// An empty setting counts as unset, as it does for the service itself.
+const demoEmail = process.env.DEMO_EMAIL || 'demo@tovarly.example';
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const port = Number(process.env.PORT ?? 8000);
+  const port = Number(process.env.PORT || 8000);
   const dataDir = path.join(PROJECT_ROOT, 'data');
   mkdirSync(dataDir, { recursive: true });
   // No built-in password: a setting gives it, or a fresh one is made for this run.
-  const configured = process.env.DEMO_PASSWORD;
+  const configured = process.env.DEMO_PASSWORD || undefined;
   const password = configured ?? randomBytes(9).toString('base64url');
   const app = await buildServer({
     dataFile: path.join(dataDir, 'tovarly.db'),
