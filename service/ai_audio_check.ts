@@ -144,6 +144,8 @@ function readWebm(bytes: Buffer): AudioFacts {
             if (field.id === ID.timecodeScale) scaleNs = readUnsigned(bytes, field) || scaleNs;
             if (field.id === ID.duration) duration = readFloat(bytes, field);
           }
+          // A broken or forged Duration (NaN) would otherwise pass every length check.
+          if (!Number.isFinite(duration)) throw new AudioFormatError('bad duration');
           declaredMs = (duration * scaleNs) / 1_000_000;
         } else if (part.id === ID.tracks) {
           for (const entry of children(bytes, part)) {

@@ -1,5 +1,13 @@
 // The one reply shape of every API endpoint, and the error handling that keeps it so.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 
 export type Envelope<T> = { status: boolean; message: string; data: T | null };
 
@@ -14,6 +22,8 @@ export class HttpError extends Error {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+export const BODY_TOO_LARGE = 'The request body is too large.';
 
 export function sendOk<T>(reply: FastifyReply, message: string, data: T, code = 200): FastifyReply {
   const body: Envelope<T> = { status: true, message, data };
@@ -32,11 +42,12 @@ const friendlyMessages: Record<string, string> = {
   FST_FIELDS_LIMIT: 'The form has too many fields.',
   FST_PARTS_LIMIT: 'The form has too many parts.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_BODY_TOO_LARGE: BODY_TOO_LARGE,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the form as multipart/form-data or URL-encoded.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
   FST_PROTO_VIOLATION: 'The form holds a field name that is not allowed.',
+  FST_INVALID_JSON_FIELD_ERROR: 'A form field marked as JSON is not valid JSON.',
 };
 
 function clientMessage(error: FastifyError): string {
@@ -72,4 +83,41 @@ export function registerEnvelopeHandlers(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => {
     return sendFail(reply, 404, 'No such endpoint.');
   });
+}
+
+// Addresses the router cannot take apart never reach a route or the error handler.
+const routerFailures: Record<string, [number, string]> = {
+  FST_ERR_BAD_URL: [400, 'The address holds characters that are not allowed.'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'The address is too long.'],
+};
+
+export function sendRouterFailure(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const [status, message] = routerFailures[error.code] ?? [400, 'The address could not be read.'];
+  sendFail(reply, status, message);
+}
+
+// Requests that Node's HTTP parser refuses (oversized headers, broken framing) are answered on
+// the socket itself, as no request object exists for them.
+export function answerConnectionError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message]: [number, string] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify({ status: false, message, data: null } satisfies Envelope<null>);
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
+      `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  );
 }

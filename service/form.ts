@@ -1,6 +1,8 @@
 // Reads the fields of a multipart, URL-encoded or JSON body into one shape.
 import type { FastifyRequest } from 'fastify';
 
+import { HttpError } from './envelope';
+
 export type UploadedFile = { filename: string; mimetype: string; bytes: Buffer };
 
 export type Form = {
@@ -9,7 +11,11 @@ export type Form = {
   has(name: string): boolean;
 };
 
-type FieldPart = { type: 'field'; value: unknown };
+type FieldPart = {
+  type: 'field';
+  value: unknown;
+  valueTruncated?: boolean;
+};
 type FilePart = { type: 'file'; filename: string; mimetype: string; toBuffer(): Promise<Buffer> };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -61,6 +67,10 @@ async function collect(request: FastifyRequest): Promise<Form> {
           const bytes = await value.toBuffer();
           files.set(name, { filename: value.filename, mimetype: value.mimetype, bytes });
         } else if (isFieldPart(value)) {
+          // The multipart reader cuts an over-long field short; a cut value must not pass as sent.
+          if (value.valueTruncated) {
+            throw new HttpError(413, 'A form field is too large.');
+          }
           const text = scalarText(value.value);
           if (text !== undefined) texts.set(name, text);
         }

@@ -1,7 +1,7 @@
 // Builds the stand-in service: plugins, token gates and every route, without listening.
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import Fastify, { LogController } from 'fastify';
 import path from 'node:path';
 
@@ -12,7 +12,8 @@ import type { ServiceContext } from './context';
 import { dbOf } from './context';
 import type { DemoAccount } from './demo_account';
 import { ensureDemoAccount } from './demo_account';
-import { registerEnvelopeHandlers } from './envelope';
+import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './body_limits';
+import { answerConnectionError, registerEnvelopeHandlers, sendRouterFailure } from './envelope';
 import type { Mail } from './mailer';
 import { createMailer } from './mailer';
 import type { RateLimitSetting } from './rate_limits';
@@ -54,18 +55,12 @@ export type ServerOptions = {
   demoAccount?: DemoAccount;
   // Called with every mail sent, after it is in the outbox.
   onMail?: (mail: Mail) => void;
+  // Called with every route as it is registered, so that a caller can list them all.
+  onRoute?: (route: RouteOptions) => void;
 };
 
 export const DEFAULT_CONTENT_DIR = path.join(__dirname, 'content');
 export const DEFAULT_SUPPORT_EMAIL = 'support@tovarly.example';
-
-const UPLOAD_LIMITS = {
-  fileSize: 5 * 1024 * 1024,
-  files: 1,
-  fields: 50,
-  parts: 60,
-  fieldSize: 256 * 1024,
-};
 
 // Route modules for signed-in accounts; each is registered behind the "user" token gate.
 export type UserRouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
@@ -87,9 +82,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: logger ? { level: 'info' } : false,
     // Requests are logged by our own hook, which leaves out queries and bodies.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors: sendRouterFailure,
+    clientErrorHandler: answerConnectionError,
   });
 
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const content = loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
   for (const warning of content.warnings) app.log.warn(`content: ${warning}`);
   const store = new Store(options.dataFile, content, clock);
@@ -97,11 +95,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
 
   registerEnvelopeHandlers(app);
+  registerBodyLimit(app);
   // Forms come as multipart, URL-encoded or JSON; plain text is not a form.
   app.removeContentTypeParser('text/plain');
   if (logger) registerRequestLog(app);
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: true, limits: UPLOAD_LIMITS });
+  await app.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
   const limits = await registerRateLimits(app, options.rateLimit, options.dev);
 
   const ctx: ServiceContext = {

@@ -17,6 +17,7 @@ import {
 } from '../ai_records';
 import type { SpeechSynthesizer } from '../ai_speech';
 import { createSpeechSynthesizer } from '../ai_speech';
+import { UPLOAD_BODY_LIMIT } from '../body_limits';
 import type { ServiceContext } from '../context';
 import { baseUrlOf, dbOf } from '../context';
 import { HttpError, sendFail, sendOk } from '../envelope';
@@ -52,7 +53,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServiceContext): voi
 
   app.post<{ Params: ChatParams }>(
     '/user/ai/chats/:id/ask',
-    { config: ctx.limits.config('account') },
+    { config: ctx.limits.config('account'), bodyLimit: UPLOAD_BODY_LIMIT },
     async (request, reply) => {
       const db = dbOf(ctx);
       const chat = requireChat(db, userIdOf(request), request.params.id);

@@ -2,6 +2,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { UPLOAD_BODY_LIMIT } from '../body_limits';
 import type { ServiceContext } from '../context';
 import { dbOf, nowMs } from '../context';
 import { HttpError, sendFail, sendOk } from '../envelope';
@@ -44,25 +45,29 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
     return sendOk(reply, 'Profile updated successfully', null);
   });
 
-  app.post('/user/profile/update/image', async (request, reply) => {
-    const userId = userIdOf(request);
-    const form = await readForm(request);
-    const file = form.file('image');
-    if (!file) throw new HttpError(400, 'Choose a picture and send it in the "image" field.');
-    if (file.bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
-    const kind = sniffImage(file.bytes);
-    if (!kind) throw new HttpError(400, 'The picture must be a JPEG, PNG or WebP image.');
-    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
-    const db = dbOf(ctx);
-    db.transaction(() => {
-      db.prepare('DELETE FROM user_images WHERE user_id = ?').run(userId);
-      db.prepare(
-        'INSERT INTO user_images (name, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(name, userId, kind.contentType, file.bytes, nowMs(ctx));
-      db.prepare('UPDATE users SET image_name = ? WHERE id = ?').run(name, userId);
-    })();
-    return sendOk(reply, 'Profile image updated successfully', { image: name });
-  });
+  app.post(
+    '/user/profile/update/image',
+    { bodyLimit: UPLOAD_BODY_LIMIT },
+    async (request, reply) => {
+      const userId = userIdOf(request);
+      const form = await readForm(request);
+      const file = form.file('image');
+      if (!file) throw new HttpError(400, 'Choose a picture and send it in the "image" field.');
+      if (file.bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
+      const kind = sniffImage(file.bytes);
+      if (!kind) throw new HttpError(400, 'The picture must be a JPEG, PNG or WebP image.');
+      const name = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
+      const db = dbOf(ctx);
+      db.transaction(() => {
+        db.prepare('DELETE FROM user_images WHERE user_id = ?').run(userId);
+        db.prepare(
+          'INSERT INTO user_images (name, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(name, userId, kind.contentType, file.bytes, nowMs(ctx));
+        db.prepare('UPDATE users SET image_name = ? WHERE id = ?').run(name, userId);
+      })();
+      return sendOk(reply, 'Profile image updated successfully', { image: name });
+    },
+  );
 
   app.get('/user/profile/image', async (request, reply) => {
     const image = dbOf(ctx)

@@ -1,0 +1,349 @@
+// Turns a route's description into its bad requests: wrong or missing tokens, bodies too big or
+// malformed, hostile path segments, another account's ids, and each field missing or wrong.
+import type { Fields } from '../test_support/client';
+import { UNAUTHORIZED_MESSAGE } from '../token';
+import type { Fault } from './faults';
+import { PATH_TEXT, SQL_TEXT, valueOf } from './faults';
+import type { Body, RawRequest } from './raw_request';
+import type { World } from './world';
+
+export type Sender = 'a' | 'signup' | 'none';
+
+export type ParamKind = {
+  // A well-formed value, the sender's own where it has one: it fills the segments that are not
+  // the bad one.
+  sample: (w: World) => string;
+  // Account B's value of the same kind, which A must never reach.
+  foreign?: (w: World) => string;
+  faults: readonly Fault[];
+};
+
+export type FormSpec = {
+  valid: (w: World) => Fields;
+  required: readonly string[];
+  faults: Readonly<Record<string, readonly Fault[]>>;
+  // A form with nothing in it is refused even though no one field is required.
+  emptyRefused?: boolean;
+};
+
+export type Case = {
+  name: string;
+  build: (w: World) => RawRequest;
+  // Exactly this status and text; otherwise any 4xx envelope.
+  status?: number;
+  message?: string;
+  // The web app's fallback page is a fine answer too, as long as nothing else is served.
+  orIndexPage?: boolean;
+};
+
+export type RouteSpec = {
+  access: 'open' | 'token' | 'user';
+  params?: Readonly<Record<string, ParamKind>>;
+  form?: FormSpec;
+  extra?: (route: RouteRef) => Case[];
+};
+
+// What a route-specific case needs to address its route.
+export type RouteRef = {
+  method: 'GET' | 'POST';
+  sender: Sender;
+  path(w: World, override?: Readonly<Record<string, string>>): string;
+  headers(w: World): Record<string, string>;
+  form(w: World, fields: Fields, file?: FilePart): Body;
+};
+
+export type FilePart = { field: string; bytes: Buffer; filename: string; type: string };
+
+const MISMATCH = 'CSRF token mismatch.';
+const SIX_MB = 6 * 1024 * 1024;
+
+function tokenOf(w: World, sender: Sender): string | null {
+  if (sender === 'none') return null;
+  return (sender === 'a' ? w.a : w.signup).token;
+}
+
+function headersFor(token: string | null, cookie = token): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (token !== null) headers['x-csrftoken'] = token;
+  if (cookie !== null) headers.cookie = `csrftoken=${cookie}`;
+  return headers;
+}
+
+function multipart(fields: Fields, csrf: string | null, file?: FilePart): Body {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (csrf !== null) form.append('csrfmiddlewaretoken', csrf);
+  if (file)
+    form.append(
+      file.field,
+      new Blob([new Uint8Array(file.bytes)], { type: file.type }),
+      file.filename,
+    );
+  return { kind: 'multipart', form };
+}
+
+function typed(contentType: string | null, text: string | Buffer): Body {
+  return { kind: 'typed', contentType, bytes: Buffer.from(text) };
+}
+
+function routeRef(method: 'GET' | 'POST', url: string, spec: RouteSpec): RouteRef {
+  const sender: Sender = spec.access === 'user' ? 'a' : spec.access === 'token' ? 'signup' : 'none';
+  return {
+    method,
+    sender,
+    path: (w, override = {}) =>
+      url.replace(/:(\w+)/g, (_, name: string) => {
+        const value = override[name] ?? spec.params?.[name]?.sample(w);
+        if (value === undefined) throw new Error(`${url}: no value for :${name}`);
+        return encodeURIComponent(value);
+      }),
+    headers: (w) => headersFor(tokenOf(w, sender)),
+    form: (w, fields, file) => multipart(fields, tokenOf(w, sender), file),
+  };
+}
+
+function accessCases(route: RouteRef, spec: RouteSpec): Case[] {
+  if (spec.access === 'open') return [];
+  const refused = spec.access === 'user' ? 401 : 403;
+  const withToken = (name: string, token: (w: World) => string | null): Case => ({
+    name,
+    status: refused,
+    message: spec.access === 'user' ? UNAUTHORIZED_MESSAGE : undefined,
+    build: (w: World): RawRequest => ({
+      method: route.method,
+      path: route.path(w),
+      headers: headersFor(token(w)),
+    }),
+  });
+  const cases: Case[] = [
+    withToken('no token', () => null),
+    withToken('a token never issued', () => 'Q'.repeat(43)),
+    withToken('SQL for a token', () => SQL_TEXT),
+    withToken('a path for a token', () => PATH_TEXT),
+    withToken('a token of 5,000 characters', () => 'Q'.repeat(5000)),
+    {
+      name: "a cookie holding another account's token",
+      status: 403,
+      message: MISMATCH,
+      build: (w) => ({
+        method: route.method,
+        path: route.path(w),
+        headers: headersFor(tokenOf(w, route.sender), w.b.token),
+      }),
+    },
+  ];
+  if (spec.access === 'user') {
+    cases.push(withToken('a token that is not signed in', (w) => w.signup.token));
+  }
+  if (route.method === 'POST') {
+    cases.push({
+      name: "a form carrying another account's token",
+      status: 403,
+      message: MISMATCH,
+      build: (w) => ({
+        method: 'POST',
+        path: route.path(w),
+        headers: route.headers(w),
+        body: multipart(spec.form?.valid(w) ?? {}, w.b.token),
+      }),
+    });
+  }
+  return cases;
+}
+
+function sizeCases(route: RouteRef): Case[] {
+  const big = (name: string, body: () => Body): Case => ({
+    name,
+    status: 413,
+    build: (w) => ({
+      method: route.method,
+      path: route.path(w),
+      headers: route.headers(w),
+      body: body(),
+    }),
+  });
+  return [
+    {
+      name: 'headers of 20 KB',
+      status: 431,
+      build: (w) => ({
+        method: route.method,
+        path: route.path(w),
+        headers: { ...route.headers(w), 'x-padding': 'a'.repeat(20 * 1024) },
+      }),
+    },
+    big('a URL-encoded body of 6 MB', () =>
+      typed('application/x-www-form-urlencoded', `x=${'a'.repeat(SIX_MB)}`),
+    ),
+    big('a multipart file of 6 MB', () =>
+      multipart({}, null, {
+        field: 'upload',
+        bytes: Buffer.alloc(SIX_MB, 1),
+        filename: 'big.bin',
+        type: 'application/octet-stream',
+      }),
+    ),
+  ];
+}
+
+function bodyShapeCases(route: RouteRef, spec: RouteSpec): Case[] {
+  const send = (name: string, body: (w: World) => Body, status?: number): Case => ({
+    name,
+    status,
+    build: (w) => ({
+      method: 'POST',
+      path: route.path(w),
+      headers: route.headers(w),
+      body: body(w),
+    }),
+  });
+  const valid = (w: World) => spec.form?.valid(w) ?? {};
+  const garbage = '--XX\r\nnot a part at all\r\n\r\n\u0000\u0001';
+  const cases: Case[] = [
+    send('broken JSON', () => typed('application/json', '{"email": '), 400),
+    send('plain text', () => typed('text/plain', 'email=a@b.co'), 415),
+    send('XML', () => typed('application/xml', '<email>a@b.co</email>'), 415),
+    send('bytes of no type', () => typed(null, Buffer.from([0, 1, 2, 3])), 415),
+    send('multipart without a boundary', () => typed('multipart/form-data', 'abc'), 400),
+    send('multipart garbage', () => typed('multipart/form-data; boundary=XX', garbage), 400),
+    send(
+      'multipart cut short',
+      () =>
+        typed(
+          'multipart/form-data; boundary=XX',
+          '--XX\r\nContent-Disposition: form-data; name="email"\r\n\r\nab',
+        ),
+      400,
+    ),
+    // Built from entries: an object literal's __proto__ key would set the prototype instead.
+    send(
+      'a field named __proto__',
+      (w) => route.form(w, Object.fromEntries([...Object.entries(valid(w)), ['__proto__', 'x']])),
+      400,
+    ),
+    send('a field named constructor', (w) => route.form(w, { ...valid(w), constructor: 'x' }), 400),
+    send(
+      'a field that claims to be JSON',
+      () =>
+        typed(
+          'multipart/form-data; boundary=XX',
+          '--XX\r\nContent-Disposition: form-data; name="meta"\r\n' +
+            'Content-Type: application/json\r\n\r\n{"a":\r\n--XX--\r\n',
+        ),
+      406,
+    ),
+    send(
+      '51 fields',
+      (w) =>
+        route.form(w, Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`f${i}`, 'x']))),
+      413,
+    ),
+    send(
+      'two files',
+      (w) => {
+        const form = new FormData();
+        form.append('one', new Blob([Buffer.from('a')]), 'a.bin');
+        form.append('two', new Blob([Buffer.from('b')]), 'b.bin');
+        for (const [name, value] of Object.entries(valid(w))) form.append(name, value);
+        return { kind: 'multipart', form };
+      },
+      413,
+    ),
+  ];
+  const form = spec.form;
+  if (!form) return cases;
+  // A field cut short shows only where the form is read, so routes that read none are left out.
+  cases.push(
+    send(
+      'a field of 300 KB',
+      (w) => route.form(w, { ...valid(w), [form.required[0] ?? 'note']: 'a'.repeat(300 * 1024) }),
+      413,
+    ),
+  );
+  if (form.required.length > 0 || form.emptyRefused) {
+    cases.push(
+      send('an empty form', (w) => route.form(w, {})),
+      send('an empty JSON object', () => typed('application/json', '{}')),
+      send('a JSON list', () => typed('application/json', '[1, 2]')),
+      send('fields as JSON objects', (w) =>
+        typed(
+          'application/json',
+          JSON.stringify(
+            Object.fromEntries(Object.keys(valid(w)).map((name) => [name, { $ne: null }])),
+          ),
+        ),
+      ),
+    );
+  }
+  return cases;
+}
+
+function paramCases(route: RouteRef, spec: RouteSpec): Case[] {
+  const cases: Case[] = [];
+  for (const [name, kind] of Object.entries(spec.params ?? {})) {
+    const at = (w: World, value: string) => ({
+      method: route.method,
+      path: route.path(w, { [name]: value }),
+      headers: route.headers(w),
+      body: route.method === 'POST' && spec.form ? route.form(w, spec.form.valid(w)) : undefined,
+    });
+    for (const fault of kind.faults) {
+      cases.push({ name: `:${name} is ${fault[0]}`, build: (w) => at(w, valueOf(fault, w)) });
+    }
+    cases.push({
+      name: `:${name} of 500 characters`,
+      status: 414,
+      build: (w) => at(w, '9'.repeat(500)),
+    });
+    const foreign = kind.foreign;
+    if (foreign) {
+      cases.push({
+        name: `:${name} of another account`,
+        status: 404,
+        build: (w) => at(w, foreign(w)),
+      });
+    }
+  }
+  return cases;
+}
+
+function fieldCases(route: RouteRef, form: FormSpec): Case[] {
+  const cases: Case[] = [];
+  const send = (name: string, fields: (w: World) => Fields): Case => ({
+    name,
+    build: (w) => ({
+      method: 'POST',
+      path: route.path(w),
+      headers: route.headers(w),
+      body: route.form(w, fields(w)),
+    }),
+  });
+  for (const field of form.required) {
+    cases.push(
+      send(`without ${field}`, (w) =>
+        Object.fromEntries(Object.entries(form.valid(w)).filter(([name]) => name !== field)),
+      ),
+    );
+  }
+  for (const [field, faults] of Object.entries(form.faults)) {
+    for (const fault of faults) {
+      cases.push(
+        send(`${field} is ${fault[0]}`, (w) => ({ ...form.valid(w), [field]: valueOf(fault, w) })),
+      );
+    }
+  }
+  return cases;
+}
+
+export function casesFor(key: string, spec: RouteSpec): Case[] {
+  const [method, url] = key.split(' ') as ['GET' | 'POST', string];
+  const route = routeRef(method, url, spec);
+  return [
+    ...accessCases(route, spec),
+    ...sizeCases(route),
+    ...(method === 'POST' ? bodyShapeCases(route, spec) : []),
+    ...paramCases(route, spec),
+    ...(spec.form ? fieldCases(route, spec.form) : []),
+    ...(spec.extra?.(route) ?? []),
+  ];
+}
