@@ -108,6 +108,25 @@ async function timeFromPress(
   });
 }
 
+/** Waits until the page has drawn a frame with what is in it now. */
+async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Throws unless the bar display looks different a few ticks later: a still display costs nothing. */
+async function expectBarsMoving(page: Page): Promise<void> {
+  const display = page.getByTestId('voice-waveform');
+  const first = await display.screenshot();
+  await page.waitForTimeout(3 * BAR_PERIOD_MS);
+  const later = await display.screenshot();
+  if (first.equals(later)) throw new Error('the bars stood still while recording');
+}
+
 async function seedChat(page: Page, origin: string, token: string, exchanges: number) {
   const reply = await page.request.post(`${origin}/__dev/ai/seed`, {
     headers: { 'x-csrftoken': token },
@@ -165,12 +184,15 @@ export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTuto
     const before = await mainThreadMs(session);
     await page.getByRole('button', { name: 'Record a voice question' }).click();
     await page.getByTestId('voice-recorder-panel').waitFor();
+    // One render means the panel drawn on screen, not merely put in the page.
+    await nextPaint(page);
     renders.push((await mainThreadMs(session)) - before);
     await page.getByText('Recording...').waitFor({ timeout: 15_000 });
 
     const start = await mainThreadMs(session);
     await page.waitForTimeout(TICK_WINDOW_MS);
     ticks.push(((await mainThreadMs(session)) - start) / (TICK_WINDOW_MS / BAR_PERIOD_MS));
+    await expectBarsMoving(page);
 
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('voice-recorder-panel').waitFor({ state: 'detached' });

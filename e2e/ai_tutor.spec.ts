@@ -54,6 +54,44 @@ test.describe('with a microphone', () => {
     await expect(field).toBeEditable();
   });
 
+  test('a long chat opens on its newest exchange and scrolls back by keyboard', async ({
+    page,
+    service,
+    makeAccount,
+  }) => {
+    let token: string | null = null;
+    page.on('request', (request) => {
+      token ??= request.headers()['x-csrftoken'] ?? null;
+    });
+    await openTutor(page, await service.signUpViaApi(makeAccount()));
+    const seeded = await page.request.post(`${service.origin}/__dev/ai/seed`, {
+      headers: { 'x-csrftoken': token ?? '' },
+      form: { exchanges: '60', name: 'Revision' },
+    });
+    expect(((await seeded.json()) as { status: boolean }).status).toBe(true);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'AI Tutor' }).click();
+
+    await page.getByRole('button', { name: /^Revision, / }).click();
+
+    const newest = text(page, 'Question 60: tell me about hello');
+    await expect(newest).toBeInViewport();
+    await expect(text(page, 'Question 1: tell me about photosynthesis')).toHaveCount(0);
+    // Let the scroll that follows the opening finish before the student takes over.
+    await page.waitForTimeout(700);
+    const atEnd = (await newest.boundingBox())?.y ?? 0;
+    await page.getByTestId('message-list').focus();
+
+    await page.keyboard.press('PageUp');
+    await expect
+      .poll(async () => (await newest.boundingBox())?.y ?? 0)
+      .toBeGreaterThan(atEnd + 300);
+    await expect(newest).not.toBeInViewport();
+
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await newest.boundingBox())?.y ?? 0).toBe(atEnd);
+  });
+
   test('a spoken question is recorded, answered in the chat and played back', async ({
     page,
     service,
@@ -102,7 +140,7 @@ test.describe('with a microphone', () => {
   });
 });
 
-test('a refused microphone makes the panel say "Error occurred" and offer "Try Again"', async ({
+test('a refused microphone makes the panel say "Error occurred" and offer "Try Again", by keyboard too', async ({
   playwright,
   service,
   makeAccount,
@@ -129,10 +167,18 @@ test('a refused microphone makes the panel say "Error occurred" and offer "Try A
     await button(page, 'Record a voice question').click();
 
     await expect(panel(page).getByText('Error occurred')).toBeVisible();
+    // The keyboard stays in the panel: from its close button to "Try Again" and round again.
+    await expect(button(page, 'Close')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Try Again')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Close')).toBeFocused();
     await button(page, 'Try Again').click();
     await expect(panel(page).getByText('Error occurred')).toBeVisible();
     await expect(button(page, 'Stop recording')).toBeHidden();
-    await button(page, 'Close').click();
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await expect(button(page, 'Record a voice question')).toBeFocused();
     await expect(text(page, 'Start the conversation!')).toBeVisible();
   } finally {
     await browser.close();

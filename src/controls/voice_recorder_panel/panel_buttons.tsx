@@ -4,7 +4,10 @@ import { colors, fonts, radii } from '../../config/theme';
 import type { IconName } from '../icon';
 import { Icon } from '../icon';
 import type { VoiceState } from './voice_state';
-import { voiceStateLooks } from './voice_state';
+
+// Deeper shades of the pills' blue, green and orange, so that their white labels stay readable
+// (at least 4.5 : 1).
+const pillColors = { playAgain: '#1D4ED8', recordAgain: '#047857', tryAgain: '#B45309' } as const;
 
 type Actions = {
   onStop: () => void;
@@ -51,14 +54,7 @@ function _buildStopButton(onStop: () => void) {
 }
 
 function _buildPlayAgainButton(onPlayAgain: () => void) {
-  return (
-    <Pill
-      text="Play Again"
-      icon="play"
-      color={voiceStateLooks.playing.color}
-      onPress={onPlayAgain}
-    />
-  );
+  return <Pill text="Play Again" icon="play" color={pillColors.playAgain} onPress={onPlayAgain} />;
 }
 
 function _buildRecordAgainButton(onRecordAgain: () => void) {
@@ -66,14 +62,14 @@ function _buildRecordAgainButton(onRecordAgain: () => void) {
     <Pill
       text="Record Again"
       icon="microphone"
-      color={colors.successGreen}
+      color={pillColors.recordAgain}
       onPress={onRecordAgain}
     />
   );
 }
 
 function _buildRetryButton(onRetry: () => void) {
-  return <Pill text="Try Again" icon="refresh" color={colors.warningOrange} onPress={onRetry} />;
+  return <Pill text="Try Again" icon="refresh" color={pillColors.tryAgain} onPress={onRetry} />;
 }
 
 /** The buttons under the timer, which depend on the state. */

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '../../config/theme';
+import { modalFocus } from '../../platform/modal_focus';
 import { useWatch } from '../../providers/use_watch';
 import { Icon } from '../icon';
 import { voicePanelServices } from './panel_services';
@@ -44,12 +45,21 @@ export function VoiceRecorderPanel({ onRecordingComplete, onClose }: VoiceRecord
     panel.show();
     return () => panel.dispose();
   }, [panel]);
+  const cover = useRef<View>(null);
+  useEffect(() => modalFocus.hold(cover.current, () => void panel._cancelRecording()), [panel]);
   useWatch(panel);
   const insets = useSafeAreaInsets();
   const state = panel.voiceState;
 
   return (
-    <View style={styles.cover} accessibilityViewIsModal testID="voice-recorder-panel">
+    <View
+      ref={cover}
+      style={styles.cover}
+      role="dialog"
+      aria-modal
+      aria-label="Voice question"
+      testID="voice-recorder-panel"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

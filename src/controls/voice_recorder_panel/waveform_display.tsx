@@ -8,6 +8,8 @@ import { _getWaveformColor } from './voice_state';
 import type { WaveformDisplayProps } from './waveform_display.types';
 import {
   BAR_CHANGE_MS,
+  BAR_GAP,
+  BAR_WIDTH,
   DISPLAY_HEIGHT,
   RIPPLE_CYCLE_MS,
   TALLEST_BAR,
@@ -94,10 +96,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bar: {
-    width: 4,
+    width: BAR_WIDTH,
     height: TALLEST_BAR,
-    marginHorizontal: 2,
-    borderRadius: 2,
+    marginHorizontal: BAR_GAP,
+    borderRadius: BAR_WIDTH / 2,
     overflow: 'hidden',
   },
 });

@@ -1,62 +1,78 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../config/theme';
-import { useWatch } from '../../providers/use_watch';
 import { rippleCurve } from './ripple';
 import { _getWaveformColor } from './voice_state';
 import type { WaveformDisplayProps } from './waveform_display.types';
 import {
   BAR_CHANGE_MS,
+  BAR_GAP,
+  BAR_WIDTH,
   DISPLAY_HEIGHT,
   RIPPLE_CYCLE_MS,
-  TALLEST_BAR,
 } from './waveform_display.types';
 import { BAR_COUNT, barHeight } from './waveform_levels';
+import type { PainterThread } from './waveform_painter_thread';
+import { startPainter } from './waveform_painter_thread';
 
-// In the browser the bars are plain elements that the browser itself animates: a new level is a
-// scale with a 100 ms transition, and the ripple is one CSS animation a bar. Both run on the
-// compositor, so no script, style or layout work happens per frame, and a tick renders these 40
-// bars and nothing else. Bars are drawn at their tallest and scaled about their middle.
-function scaleOf(height: number): string {
-  return (height / TALLEST_BAR).toFixed(4);
-}
+const DISPLAY_WIDTH = BAR_COUNT * (BAR_WIDTH + 2 * BAR_GAP);
+const ripple = Array.from({ length: BAR_COUNT }, (_, bar) => rippleCurve(bar));
 
-const rippleKeyframes = Array.from({ length: BAR_COUNT }, (_, bar) => {
-  const { inputRange, outputRange } = rippleCurve(bar);
-  const stops = inputRange.map(
-    (t, i) => `${(t * 100).toFixed(3)}% { transform: scaleY(${scaleOf(outputRange[i] ?? 0)}); }`,
-  );
-  return `@keyframes voice-ripple-${bar} { ${stops.join(' ')} }`;
-}).join('\n');
-
+// In the browser the bars are drawn on a canvas by a painter of their own, off the page's thread
+// where the browser allows: a bar tick hands over 40 heights and renders nothing, and neither the
+// 100 ms changes of height nor the ripple cost the page a frame of work.
 function WaveformDisplayView({ levels, state }: WaveformDisplayProps) {
-  useWatch(levels);
-  const color = _getWaveformColor(state);
-  const gradient = `linear-gradient(to top, ${withOpacity(color, 0.5)}, ${color})`;
-  const rippling = state === 'processing';
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<PainterThread | null>(null);
+  // Device pixels per unit, fixed when the canvas is made: it is handed over once.
+  const [scale] = useState(() => window.devicePixelRatio || 1);
+
+  useEffect(() => {
+    const node = canvas.current;
+    if (!node) return;
+    const thread = startPainter(node, {
+      scale,
+      ripple,
+      rippleCycleMs: RIPPLE_CYCLE_MS,
+      // The panel's repeating animation begins as the panel is shown.
+      rippleStart: performance.timeOrigin + performance.now(),
+      barChangeMs: BAR_CHANGE_MS,
+      width: DISPLAY_WIDTH,
+      height: DISPLAY_HEIGHT,
+      barWidth: BAR_WIDTH,
+      barGap: BAR_GAP,
+    });
+    painter.current = thread;
+    return () => {
+      painter.current = null;
+      thread.stop();
+    };
+  }, [scale]);
+
+  useEffect(() => {
+    const color = _getWaveformColor(state);
+    const show = () =>
+      painter.current?.post({
+        kind: 'bars',
+        heights: levels.values.map(barHeight),
+        top: color,
+        bottom: withOpacity(color, 0.5),
+        rippling: state === 'processing',
+      });
+    show();
+    levels.addListener(show);
+    return () => levels.removeListener(show);
+  }, [levels, state]);
+
   return (
     <View style={styles.display} aria-hidden testID="voice-waveform">
-      <style>{rippleKeyframes}</style>
-      {levels.values.map((level, bar) => (
-        <div
-          key={bar}
-          style={{
-            width: 4,
-            margin: '0 2px',
-            flexShrink: 0,
-            borderRadius: 2,
-            background: gradient,
-            height: TALLEST_BAR,
-            transform: `scaleY(${scaleOf(barHeight(level))})`,
-            transition: `transform ${BAR_CHANGE_MS}ms linear`,
-            willChange: 'transform',
-            animation: rippling
-              ? `voice-ripple-${bar} ${RIPPLE_CYCLE_MS}ms linear infinite`
-              : undefined,
-          }}
-        />
-      ))}
+      <canvas
+        ref={canvas}
+        width={Math.round(DISPLAY_WIDTH * scale)}
+        height={Math.round(DISPLAY_HEIGHT * scale)}
+        style={{ width: DISPLAY_WIDTH, height: DISPLAY_HEIGHT }}
+      />
     </View>
   );
 }
@@ -64,10 +80,5 @@ function WaveformDisplayView({ levels, state }: WaveformDisplayProps) {
 export const WaveformDisplay = memo(WaveformDisplayView);
 
 const styles = StyleSheet.create({
-  display: {
-    height: DISPLAY_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  display: { height: DISPLAY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

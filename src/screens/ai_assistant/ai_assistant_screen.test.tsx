@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fakeAudio } from '../../controls/voice_recorder_panel/voice_panel_fakes';
 import { AppState } from '../../providers/app_state';
@@ -231,6 +232,47 @@ describe('typed questions', () => {
     expect(screen.queryByText('Thinking...')).toBeNull();
     expect(field().props.value).toBe('');
     expect(screen.getByText('The unit of life.')).toBeTruthy();
+  });
+});
+
+describe('scrolling to the newest exchange', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('brings the list back to the newest exchange 300 ms after an answer, easing out', async () => {
+    await openChat1();
+    jest.useFakeTimers();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The student has scrolled back through the chat; the newest end of the list is offset 0.
+    fireEvent.scroll(screen.getByTestId('message-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    routes.set(
+      'POST /user/ai/chats/12/ask',
+      ok({ prompt: 'What is an organ?', response: 'Tissues.' }),
+    );
+
+    fireEvent.changeText(field(), 'What is an organ?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(290);
+    });
+    expect(screen.getByText('Tissues.')).toBeTruthy();
+    expect(scrolls).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(160);
+    });
+    const midway = scrolls.mock.calls.at(-1)?.[0].offset ?? -1;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(300);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
   });
 });
 

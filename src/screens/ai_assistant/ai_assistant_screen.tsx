@@ -128,8 +128,8 @@ export function AIAssistantScreen() {
     setShowChatList(true);
   }, [state]);
   const leavePage = useCallback(() => navigation.goBack(), [navigation]);
-  // Deviation kept on purpose: a page opened from a tile needs a way back to the dashboard, so its
-  // chat list shows a back arrow; the tab, which has the tab bar below it, shows none.
+  // A page opened from a tile needs a way back to the dashboard, so its chat list shows a back
+  // arrow; the tab, which has the tab bar below it, shows none.
   const titleBar = useMemo(
     () =>
       openChat === null ? (

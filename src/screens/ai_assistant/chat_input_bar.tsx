@@ -26,7 +26,7 @@ export function ChatInputBar({
         value={text}
         onChangeText={onChangeText}
         placeholder="Ask me anything..."
-        placeholderTextColor={colors.hintGrey}
+        placeholderTextColor={colors.greyText}
         accessibilityLabel="Ask me anything..."
         editable={!isSending}
         returnKeyType="send"
@@ -50,7 +50,8 @@ export function ChatInputBar({
         accessibilityState={{ disabled: isSending, busy: isSending }}
         disabled={isSending}
         onPress={onSend}
-        style={[styles.circle, styles.send, isSending && styles.disabled]}
+        // Its progress indicator is white, so it keeps its colour while the question is sent.
+        style={[styles.circle, styles.send]}
       >
         {isSending ? (
           <ActivityIndicator size={18} color={colors.white} accessibilityLabel="Sending" />

@@ -1,12 +1,13 @@
 import type { Ref } from 'react';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { AIConversation } from '../../models/ai_model';
+import { invertedListKeys } from '../../platform/inverted_list_keys';
 import { _buildMessage } from './message_bubble';
-import type { ScrollAnimation, ScrollMetrics } from './scroll_to_end';
-import { animateToEnd } from './scroll_to_end';
+import type { ScrollAnimation } from './scroll_to_end';
+import { animateScroll } from './scroll_to_end';
 
 /** What the screen may do with the list while it is on screen. */
 export type MessageListHandle = { scrollToEnd(): void };
@@ -17,48 +18,37 @@ type Props = {
   listRef: Ref<MessageListHandle>;
 };
 
-// Within this distance of the end the list counts as being at the end.
-const END_SLACK = 48;
-// Rows rendered when a chat opens. A list without known row heights can be scrolled only as far
-// as it has measured, so a long chat opens on its newest rows, with the earlier ones above
-// estimated until the student scrolls up to them; the way to the newest exchange stays short.
-const FIRST_ROWS = 12;
-// After an animated scroll the list stays at the end while late rows settle their heights.
-const SETTLE_MS = 1000;
+// Exchanges rendered when a chat opens: enough to fill the screen up from the newest one.
+const FIRST_ROWS = 6;
 
-function keyOf(_exchange: AIConversation, index: number): string {
-  // Exchanges carry no ids here; they are only ever appended or replaced in place.
-  return String(index);
-}
-
-/** The exchanges of the open chat, virtualised so that long chats open and scroll smoothly. */
-export function MessageList({ conversations, isSending, listRef }: Props) {
+/**
+ * The exchanges of the open chat, newest at the bottom. The list is drawn upside down, newest
+ * first, so that a chat of any length opens on its newest exchange after rendering only those on
+ * screen, and rows rendered later for scrolling back never move the ones being read.
+ */
+function MessageListView({ conversations, isSending, listRef }: Props) {
   const list = useRef<FlatList<AIConversation>>(null);
-  const metrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const offset = useRef(0);
   const animation = useRef<ScrollAnimation | null>(null);
-  const settleUntil = useRef(0);
-  const [firstRow] = useState(() => Math.max(0, conversations.length - FIRST_ROWS));
   const { width } = useWindowDimensions();
   const maxWidth = width * 0.75;
-  const lastIndex = conversations.length - 1;
-
-  const atEnd = () => {
-    const { offset, contentHeight, viewportHeight } = metrics.current;
-    return offset + viewportHeight >= contentHeight - END_SLACK;
-  };
+  const newestFirst = useMemo(() => [...conversations].reverse(), [conversations]);
+  const count = conversations.length;
 
   useImperativeHandle(
     listRef,
     () => ({
+      // The newest end of an upside-down list is its offset 0.
       scrollToEnd() {
         animation.current?.cancel();
-        animation.current = animateToEnd(
-          () => metrics.current,
-          (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+        animation.current = null;
+        if (offset.current === 0) return;
+        animation.current = animateScroll(
+          offset.current,
+          0,
+          (to) => list.current?.scrollToOffset({ offset: to, animated: false }),
           () => {
             animation.current = null;
-            list.current?.scrollToEnd({ animated: false });
-            settleUntil.current = Date.now() + SETTLE_MS;
           },
         );
       },
@@ -66,49 +56,41 @@ export function MessageList({ conversations, isSending, listRef }: Props) {
     [],
   );
   useEffect(() => () => animation.current?.cancel(), []);
+  useEffect(() => invertedListKeys.attach(list.current?.getScrollableNode()), []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
+    offset.current = event.nativeEvent.contentOffset.y;
   }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    metrics.current.viewportHeight = event.nativeEvent.layout.height;
-  }, []);
-  const onContentSizeChange = (_width: number, height: number) => {
-    // The first measure is the opening of the chat, which starts at the top.
-    const wasAtEnd = metrics.current.contentHeight > 0 && atEnd();
-    metrics.current.contentHeight = height;
-    if (animation.current) return;
-    // A question, its thinking bubble and its answer grow the list at the end: a student
-    // reading the newest exchange keeps seeing it.
-    if (wasAtEnd || Date.now() < settleUntil.current) {
-      list.current?.scrollToEnd({ animated: false });
-    }
-  };
+  // An exchange keeps its place counted from the oldest, so appending one changes no other key.
+  const keyOf = useCallback(
+    (_exchange: AIConversation, index: number) => String(count - 1 - index),
+    [count],
+  );
+  const renderItem = useCallback<ListRenderItem<AIConversation>>(
+    ({ item, index }) => _buildMessage(item, isSending && index === 0, maxWidth),
+    [isSending, maxWidth],
+  );
 
   return (
     <FlatList
       ref={list}
-      data={conversations}
+      inverted
+      data={newestFirst}
       keyExtractor={keyOf}
-      extraData={isSending}
-      renderItem={({ item, index }) =>
-        _buildMessage(item, isSending && index === lastIndex, maxWidth)
-      }
+      renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      // Rows measured above the ones on screen must not push them away.
-      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-      initialScrollIndex={firstRow}
       initialNumToRender={FIRST_ROWS}
-      onScrollToIndexFailed={() => list.current?.scrollToEnd({ animated: false })}
       contentContainerStyle={styles.content}
+      focusable
       accessibilityLabel="Messages"
       testID="message-list"
     />
   );
 }
+
+// Typing in the input bar redraws the screen around the list, never the list itself.
+export const MessageList = memo(MessageListView);
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
