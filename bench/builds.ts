@@ -11,6 +11,9 @@ import { progress } from './progress';
 
 export type Builds = { appDist: string; appMapDist: string; bareDist: string };
 
+// What the chosen figures need beside the served app: the bare app, and the app's source maps.
+export type BuildNeeds = { bare: boolean; sourceMaps: boolean };
+
 // The browser tests rebuild dist/ whenever they start, so the bench serves a copy of its own.
 function snapshotWebBuild(): string {
   fs.rmSync(APP_SERVED, { recursive: true, force: true });
@@ -62,13 +65,20 @@ async function buildAppWithSourceMaps(): Promise<void> {
   await exportWeb({ projectDir: PROJECT_ROOT, outDir: APP_MAP_DIST, sourceMaps: true });
 }
 
-export async function buildAll(): Promise<Builds> {
+export async function buildAll(needs: BuildNeeds): Promise<Builds> {
   progress('building the web app into dist/ (when its sources changed)');
   ensureWebBuild();
   const appDist = snapshotWebBuild();
   // The bare app is built afresh every run, so both bundles come from today's toolchain.
-  progress('building the bare app and the source-mapped app bundle');
-  await Promise.all([buildBareApp(), buildAppWithSourceMaps()]);
+  const extra: { what: string; build: () => Promise<void> }[] = [];
+  if (needs.bare) extra.push({ what: 'the bare app', build: buildBareApp });
+  if (needs.sourceMaps) {
+    extra.push({ what: 'the source-mapped app bundle', build: buildAppWithSourceMaps });
+  }
+  if (extra.length > 0) {
+    progress(`building ${extra.map((e) => e.what).join(' and ')}`);
+    await Promise.all(extra.map((e) => e.build()));
+  }
   progress('builds are ready');
   return { appDist, appMapDist: APP_MAP_DIST, bareDist: BARE_DIST };
 }

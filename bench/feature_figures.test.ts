@@ -34,6 +34,7 @@ describe('featureFigures', () => {
   // Neither case gets as far as opening a page.
   const browser = {} as Browser;
   const spec = (file: string): FeatureSpec => ({
+    group: 'countdown',
     file,
     exportName: 'measureThing',
     fields: ['a'],

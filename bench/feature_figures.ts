@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FigureInput, SectionResult } from './figures';
 import { describeError, emptySection, makeFigure } from './figures';
+import type { FigureGroup } from './options';
 import { BENCH_DIR } from './paths';
 import { progress } from './progress';
 import { openSignedInPage } from './signed_in_page';
@@ -15,6 +16,7 @@ type Readings = Record<string, number>;
 export type FeatureMeasure = (page: Page, appUrl: string) => Promise<unknown>;
 
 export type FeatureSpec = {
+  group: FigureGroup;
   file: string;
   exportName: string;
   fields: readonly string[];
@@ -28,6 +30,7 @@ const MEASURE_TIMEOUT_MS = 90_000;
 
 export const FEATURES: readonly FeatureSpec[] = [
   {
+    group: 'countdown',
     file: 'countdown.ts',
     exportName: 'measureCountdown',
     fields: ['perTickMs', 'fullRenderMs'],
@@ -42,6 +45,7 @@ export const FEATURES: readonly FeatureSpec[] = [
     ],
   },
   {
+    group: 'long-list',
     file: 'long_list.ts',
     exportName: 'measureLongList',
     fields: ['firstCardMs1000', 'firstCardMs10', 'longTasksMs1000', 'longTasksMs10'],
@@ -64,6 +68,7 @@ export const FEATURES: readonly FeatureSpec[] = [
     ],
   },
   {
+    group: 'ai-tutor',
     file: 'ai_tutor.ts',
     exportName: 'measureAiTutor',
     fields: ['barTickMs', 'panelRenderMs', 'chat500Ms', 'chat5Ms'],
@@ -86,6 +91,7 @@ export const FEATURES: readonly FeatureSpec[] = [
     ],
   },
   {
+    group: 'roadmap',
     file: 'roadmap.ts',
     exportName: 'measureRoadmap',
     fields: ['open90Ms', 'open3Ms'],

@@ -3,6 +3,8 @@
 // JSON line of results. It also records results in bulk, as POSTs of forms taken in turn.
 import http from 'node:http';
 
+import { clientMain } from './client_process';
+import { encodeForm, send } from './http_send';
 import { percentile } from './stats';
 
 export type LoadSettings = {
@@ -26,9 +28,6 @@ export type LoadResult = {
   p50Ms: number;
   p99Ms: number;
 };
-
-// However the server behaves, the client is gone this long after its run should have ended.
-export const GRACE_MS = 10_000;
 
 export function parseSettings(text: string): LoadSettings {
   const raw: unknown = JSON.parse(text);
@@ -72,25 +71,12 @@ function isForm(value: unknown): value is Record<string, string> {
 type Sender = (n: number) => Promise<boolean>;
 
 function senderFor(agent: http.Agent, settings: LoadSettings): Sender {
-  const bodies = settings.forms?.map((form) => new URLSearchParams(form).toString());
-  return (n) =>
-    new Promise((resolve) => {
-      const headers: Record<string, string | number> = {};
-      if (settings.token !== undefined) headers['x-csrftoken'] = settings.token;
-      const body = bodies?.[n % bodies.length];
-      if (body !== undefined) {
-        headers['content-type'] = 'application/x-www-form-urlencoded';
-        headers['content-length'] = Buffer.byteLength(body);
-      }
-      const method = body === undefined ? 'GET' : 'POST';
-      const request = http.request(settings.url, { agent, headers, method }, (response) => {
-        response.resume();
-        response.on('end', () => resolve((response.statusCode ?? 0) < 400));
-        response.on('error', () => resolve(false));
-      });
-      request.on('error', () => resolve(false));
-      request.end(body);
-    });
+  const bodies = settings.forms?.map(encodeForm);
+  return async (n) => {
+    const form = bodies?.[n % bodies.length];
+    const { status } = await send(agent, { url: settings.url, token: settings.token, form });
+    return status > 0 && status < 400;
+  };
 }
 
 export async function runLoad(settings: LoadSettings): Promise<LoadResult> {
@@ -128,27 +114,6 @@ export async function runLoad(settings: LoadSettings): Promise<LoadResult> {
   };
 }
 
-async function readStdin(): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-async function main(): Promise<void> {
-  const settings = parseSettings(await readStdin());
-  setTimeout(
-    () => {
-      process.stderr.write('load client: out of time, stopping\n');
-      process.exit(3);
-    },
-    settings.warmupMs + settings.durationMs + GRACE_MS,
-  ).unref();
-  process.stdout.write(`${JSON.stringify(await runLoad(settings))}\n`);
-}
-
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    process.stderr.write(`load client: ${error instanceof Error ? error.message : error}\n`);
-    process.exit(1);
-  });
+  clientMain('load client', parseSettings, (s) => s.warmupMs + s.durationMs, runLoad);
 }

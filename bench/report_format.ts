@@ -35,15 +35,22 @@ export function formatTable(figures: readonly Figure[]): string {
     f.budget === null ? '-' : `<= ${f.budget.toFixed(2)}`,
     status(f),
   ]);
+  // The name reads left-aligned, the numbers right-aligned.
+  return formatColumns(header, rows, (column) => column === 0 || column === header.length - 1);
+}
+
+/** A header, a rule and the rows, each column as wide as its widest cell. */
+export function formatColumns(
+  header: readonly string[],
+  rows: readonly (readonly string[])[],
+  leftAligned: (column: number) => boolean,
+): string {
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((row) => row[column]!.length)));
-  // The name reads left-aligned, the numbers right-aligned.
-  const line = (row: string[]) =>
+  const line = (row: readonly string[]) =>
     row
       .map((cell, column) =>
-        column === 0 || column === row.length - 1
-          ? cell.padEnd(widths[column]!)
-          : cell.padStart(widths[column]!),
+        leftAligned(column) ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
       )
       .join('  ')
       .trimEnd();

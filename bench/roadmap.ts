@@ -135,7 +135,8 @@ async function timeOpening(page: Page, plan: Plan): Promise<number> {
   };
   const ms = await page.evaluate(`(${OPEN_AND_WAIT})(${JSON.stringify(args)})`);
   if (typeof ms !== 'number') throw new Error('the page answered no time');
-  await page.getByRole('link', { name: 'Study Roadmap, back' }).filter({ visible: true }).click();
+  // The title bar's back link, however it names the page beneath.
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
   await page
     .getByRole('button', { name: `${plan.topic}, Mathematics` })
     .filter({ visible: true })

@@ -8,15 +8,15 @@ import type { Builds } from './builds';
 import { buildAll } from './builds';
 import type { BundleBreakdown } from './bundle_figures';
 import { bundleBreakdown, bundleFigures } from './bundle_figures';
-import { featureFigures } from './feature_figures';
+import { FEATURES, featureFigures } from './feature_figures';
 import type { Figure, SectionResult } from './figures';
 import { describeError, isOverBudget } from './figures';
 import { loadFigures } from './load_figures';
 import { memoryFigures } from './memory_figures';
+import type { FigureGroup } from './options';
 import { parseOptions } from './options';
 import { progress } from './progress';
 import { formatBreakdown, formatTable, toJsonFigures } from './report_format';
-import type { StaticServer } from './static_server';
 import { startStaticServer } from './static_server';
 import { startupFigures } from './startup_figures';
 
@@ -37,39 +37,55 @@ async function measure(
   }
 }
 
-async function startServers(builds: Builds): Promise<{ app: FastifyInstance; bare: StaticServer }> {
-  const app = await buildServer({
-    dataFile: ':memory:',
-    dev: true,
-    webDir: builds.appDist,
-    logger: false,
-  });
-  const bare = await startStaticServer(builds.bareDist);
-  return { app, bare };
+function startAppServer(builds: Builds): Promise<FastifyInstance> {
+  return buildServer({ dataFile: ':memory:', dev: true, webDir: builds.appDist, logger: false });
 }
 
-async function browserFigures(outcome: Outcome, builds: Builds): Promise<void> {
-  const { app, bare } = await startServers(builds);
+async function startupSection(outcome: Outcome, builds: Builds, appUrl: string): Promise<void> {
+  const bare = await startStaticServer(builds.bareDist);
   try {
-    const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
-    const startupBrowser = await launchBrowser();
+    const browser = await launchBrowser();
     try {
       await measure(outcome, 'start-up', () =>
-        startupFigures(startupBrowser, { appUrl, bareUrl: bare.appUrl }),
+        startupFigures(browser, { appUrl, bareUrl: bare.appUrl }),
       );
-    } finally {
-      await startupBrowser.close();
-    }
-    const browser = await launchBrowser(MEDIA_FLAGS);
-    try {
-      await measure(outcome, 'features', () => featureFigures(browser, appUrl));
-      progress('memory: 20 practice exams in a row');
-      await measure(outcome, 'memory', () => memoryFigures(browser, appUrl));
     } finally {
       await browser.close();
     }
   } finally {
-    await Promise.all([app.close(), bare.close()]);
+    await bare.close();
+  }
+}
+
+const BROWSER_GROUPS: readonly FigureGroup[] = [
+  'startup',
+  ...FEATURES.map((spec) => spec.group),
+  'memory',
+];
+
+async function browserFigures(
+  outcome: Outcome,
+  builds: Builds,
+  only: ReadonlySet<FigureGroup>,
+): Promise<void> {
+  const app = await startAppServer(builds);
+  try {
+    const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+    if (only.has('startup')) await startupSection(outcome, builds, appUrl);
+    const features = FEATURES.filter((spec) => only.has(spec.group));
+    if (features.length === 0 && !only.has('memory')) return;
+    const browser = await launchBrowser(MEDIA_FLAGS);
+    try {
+      await measure(outcome, 'features', () => featureFigures(browser, appUrl, features));
+      if (only.has('memory')) {
+        progress('memory: 20 practice exams in a row');
+        await measure(outcome, 'memory', () => memoryFigures(browser, appUrl));
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await app.close();
   }
 }
 
@@ -95,21 +111,32 @@ async function main(): Promise<number> {
   if (options.json) console.log = (...args: unknown[]) => console.error(...args);
   const outcome: Outcome = { figures: [], notes: [], errors: [] };
 
-  const builds = await buildAll();
-  await measure(outcome, 'bundle', () => bundleFigures(builds));
+  const { only } = options;
+  const wantsBrowser = BROWSER_GROUPS.some((group) => only.has(group));
   let breakdown: BundleBreakdown | null = null;
-  try {
-    breakdown = bundleBreakdown(builds.appMapDist);
-  } catch (error) {
-    outcome.errors.push(`bundle breakdown: ${describeError(error)}`);
+  if (only.has('bundle') || wantsBrowser) {
+    const builds = await buildAll({
+      bare: only.has('bundle') || only.has('startup'),
+      sourceMaps: only.has('bundle'),
+    });
+    if (only.has('bundle')) {
+      await measure(outcome, 'bundle', () => bundleFigures(builds));
+      try {
+        breakdown = bundleBreakdown(builds.appMapDist);
+      } catch (error) {
+        outcome.errors.push(`bundle breakdown: ${describeError(error)}`);
+      }
+    }
+    if (wantsBrowser) {
+      try {
+        await browserFigures(outcome, builds, only);
+      } catch (error) {
+        // Chromium missing, or a server that would not start: the other figures still count.
+        outcome.errors.push(`browser figures: ${describeError(error)}`);
+      }
+    }
   }
-  try {
-    await browserFigures(outcome, builds);
-  } catch (error) {
-    // Chromium missing, or a server that would not start: the other figures still count.
-    outcome.errors.push(`browser figures: ${describeError(error)}`);
-  }
-  await measure(outcome, 'load', loadFigures);
+  if (only.has('load')) await measure(outcome, 'load', loadFigures);
 
   print(options.json, outcome, breakdown);
   const over = outcome.figures.filter(isOverBudget);

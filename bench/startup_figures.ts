@@ -1,5 +1,5 @@
-// Start-up in Chromium: the splash's first frame against the bare app's, and the way on from the
-// splash to the sign-in screen and, with a stored sign-in, to the dashboard.
+// Start-up in Chromium: the splash's first frame against the bare app's, the sign-in screen of a
+// fresh context, and the way on from the splash to the dashboard with a stored sign-in.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { BARE_MARKER } from './bare_app/marker';
@@ -60,22 +60,19 @@ async function firstFrames(browser: Browser, urls: StartupUrls) {
   return { app: median(app), bare: median(bare) };
 }
 
-/** From the splash's first frame to the sign-in screen, on a profile that has seen the welcome. */
-async function splashToSignIn(browser: Browser, appUrl: string): Promise<number> {
-  const spans: number[] = [];
+/** From navigation to the sign-in screen, in a fresh context that has only seen the welcome. */
+async function navigationToSignIn(browser: Browser, appUrl: string): Promise<number> {
+  const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    spans.push(
+    times.push(
       await inFreshContext(browser, async (context) => {
         await context.addInitScript({ content: SEEN_WELCOME_SCRIPT });
-        const [splash, signIn] = await paintTimes(await context.newPage(), appUrl, [
-          SPLASH_TEXT,
-          SIGN_IN_TEXT,
-        ]);
-        return (signIn as number) - (splash as number);
+        const [signIn] = await paintTimes(await context.newPage(), appUrl, [SIGN_IN_TEXT]);
+        return signIn as number;
       }),
     );
   }
-  return median(spans);
+  return median(times);
 }
 
 async function profileRequestMs(page: Page): Promise<number> {
@@ -115,49 +112,67 @@ async function splashToDashboard(browser: Browser, appUrl: string) {
   }
 }
 
-async function attempt(section: SectionResult, label: string, work: () => Promise<Figure>) {
+/** Takes one reading and its figure; a reading that fails is told, and the others still run. */
+async function attempt<T>(
+  section: SectionResult,
+  label: string,
+  read: () => Promise<T>,
+  figure: (reading: T) => Figure,
+): Promise<T | undefined> {
   progress(`start-up: ${label}`);
   try {
-    section.figures.push(await work());
+    const reading = await read();
+    section.figures.push(figure(reading));
+    return reading;
   } catch (error) {
     section.errors.push(`start-up, ${label}: ${describeError(error)}`);
+    return undefined;
   }
 }
 
 export async function startupFigures(browser: Browser, urls: StartupUrls): Promise<SectionResult> {
   const section = emptySection();
-  await attempt(
+  const frames = await attempt(
     section,
     `first frames, ${RUNS} fresh contexts each for the app and the bare app`,
-    async () => {
-      const frames = await firstFrames(browser, urls);
-      return makeFigure({
+    () => firstFrames(browser, urls),
+    ({ app, bare }) =>
+      makeFigure({
         name: 'start-up: splash first frame vs bare app',
-        value: frames.app,
-        baseline: frames.bare,
+        value: app,
+        baseline: bare,
         budget: 1.3,
         unit: 'ms',
-      });
-    },
+      }),
   );
-  await attempt(section, 'splash to the sign-in screen', async () =>
-    makeFigure({
-      name: 'start-up: splash to sign-in vs splash hold',
-      value: await splashToSignIn(browser, urls.appUrl),
-      baseline: SPLASH_HOLD_MS,
-      budget: null,
-      unit: 'ms',
-    }),
+  if (frames) {
+    // The bare app draws its one screen at once; the app holds its splash first.
+    await attempt(
+      section,
+      'navigation to the sign-in screen',
+      () => navigationToSignIn(browser, urls.appUrl),
+      (signIn) =>
+        makeFigure({
+          name: 'start-up: sign-in screen vs bare app + splash hold',
+          value: signIn,
+          baseline: frames.bare + SPLASH_HOLD_MS,
+          budget: null,
+          unit: 'ms',
+        }),
+    );
+  }
+  await attempt(
+    section,
+    'splash to the dashboard with a stored sign-in',
+    () => splashToDashboard(browser, urls.appUrl),
+    ({ span, request }) =>
+      makeFigure({
+        name: 'start-up: splash to dashboard vs hold + profile + 100 ms',
+        value: span,
+        baseline: SPLASH_HOLD_MS + request + DASHBOARD_SLACK_MS,
+        budget: 1.0,
+        unit: 'ms',
+      }),
   );
-  await attempt(section, 'splash to the dashboard with a stored sign-in', async () => {
-    const dashboard = await splashToDashboard(browser, urls.appUrl);
-    return makeFigure({
-      name: 'start-up: splash to dashboard vs hold + profile + 100 ms',
-      value: dashboard.span,
-      baseline: SPLASH_HOLD_MS + dashboard.request + DASHBOARD_SLACK_MS,
-      budget: 1.0,
-      unit: 'ms',
-    });
-  });
   return section;
 }

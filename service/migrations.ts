@@ -135,10 +135,18 @@ CREATE TABLE results (
 CREATE INDEX results_user ON results(user_id, subject_id, id);
 `;
 
+// The performance list reads each subject's results newest first; this index hands them over in
+// that order, where the first one left a sort of every result to each request.
+const resultsNewestFirst = `
+DROP INDEX results_user;
+CREATE INDEX results_user_newest ON results(user_id, subject_id, created_at, id);
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
   { version: 3, sql: aiSchema },
   { version: 4, sql: roadmapSchema },
   { version: 5, sql: referralSchema },
+  { version: 6, sql: resultsNewestFirst },
 ];

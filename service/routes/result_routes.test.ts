@@ -2,7 +2,7 @@ import type { Client } from '../test_support/client';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService } from '../test_support/test_server';
 
-type Ids = { jamb: number; maths: number; english: number; neco: number };
+type Ids = { jamb: number; maths: number; english: number; neco: number; necoFirst: number };
 
 let service: TestService;
 let ids: Ids;
@@ -19,11 +19,13 @@ beforeAll(async () => {
       }
     ).subjects;
   const jambSubjects = await subjectIds(examId('JAMB'));
+  const necoSubjects = await subjectIds(examId('NECO'));
   ids = {
     jamb: examId('JAMB'),
     maths: jambSubjects.find((s) => s.code === 'MTH')?.id ?? 0,
     english: jambSubjects.find((s) => s.code === 'ENG')?.id ?? 0,
     neco: examId('NECO'),
+    necoFirst: necoSubjects[0]?.id ?? 0,
   };
 });
 
@@ -158,6 +160,34 @@ describe('GET /user/exam/performance/list', () => {
       for (const key of ['total_exams', 'total_passed', 'total_failed'])
         expect(Number.isInteger(p[key])).toBe(true);
     }
+  });
+
+  it('lists each result as recording answered it, subjects in the order the exam lists give', async () => {
+    const client = await signUp(service);
+    // Recorded out of the lists' order, two of them within the same millisecond.
+    const neco = await record(client, '6.0', '10.0', ids.necoFirst, ids.neco);
+    const first = await record(client, '4.0', '10.0');
+    const second = await record(client, '9.0', '10.0');
+    service.clock.advance(1_000);
+    const english = await record(client, '1.0', '10.0', ids.english);
+    const third = await record(client, '7.0', '10.0');
+
+    const { performances } = (await client.get('/user/exam/performance/list')).data as {
+      performances: { subject_id: number; results: unknown[] }[];
+    };
+    const jambOrder = (
+      (await client.get(`/user/exam/item/${ids.jamb}/subjects`)).data as {
+        subjects: { id: number }[];
+      }
+    ).subjects
+      .map((s) => s.id)
+      .filter((id) => id === ids.maths || id === ids.english);
+    expect(performances.map((p) => p.subject_id)).toEqual([...jambOrder, ids.necoFirst]);
+    const resultsOf = (subject: number) =>
+      performances.find((p) => p.subject_id === subject)?.results;
+    expect(resultsOf(ids.maths)).toEqual([third.data, second.data, first.data]);
+    expect(resultsOf(ids.english)).toEqual([english.data]);
+    expect(resultsOf(ids.necoFirst)).toEqual([neco.data]);
   });
 
   it('rounds the percentage to two decimals', async () => {
