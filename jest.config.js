@@ -1,6 +1,9 @@
 // Two projects: components run under jest-expo; the service layer, the holders and the stand-in run
 // under plain Node so that the real fetch, FormData and Blob talk to real servers on 127.0.0.1.
 module.exports = {
+  // A clean clone transforms every module on first use; on a busy machine the first test of a
+  // screen file can then take longer than the five-second default without being wrong.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
