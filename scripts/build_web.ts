@@ -7,7 +7,7 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(PROJECT_ROOT, 'dist');
 
 const SOURCE_DIRS = ['src', 'assets'];
-const SOURCE_FILES = ['app.json', 'index.ts', 'package.json'];
+const SOURCE_FILES = ['app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 // index.html is written by a finished export; its time is set to when that export began.
 const BUILD_STAMP = 'index.html';

@@ -22,6 +22,9 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Only the splash is drawn at start. The other pages are handed over by getters, which the build
+// turns into requires run at a page's first opening, so that their modules (and the styles they
+// create) do not hold back the splash's first frame.
 export function RootStack({
   initialRouteName = 'Splash',
 }: {
@@ -32,6 +35,9 @@ export function RootStack({
       initialRouteName={initialRouteName}
       screenOptions={{
         headerShown: false,
+        // Otherwise the back button is named after the page beneath, which for the dashboard is its
+        // route's name ("MainDashboard, back").
+        headerBackTitle: 'Back',
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         headerTintColor: colors.ink,
@@ -41,31 +47,31 @@ export function RootStack({
       }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="Welcome" getComponent={() => WelcomeScreen} />
+      <Stack.Screen name="SignIn" getComponent={() => SignInScreen} />
       <Stack.Screen
         name="ForgetPassword"
-        component={ForgetPasswordScreen}
+        getComponent={() => ForgetPasswordScreen}
         options={{ headerShown: true, title: 'Forget Password', headerTransparent: true }}
       />
       <Stack.Screen
         name="SignUp"
-        component={SignUpScreen}
+        getComponent={() => SignUpScreen}
         options={{ headerShown: true, title: '', headerTransparent: true }}
       />
-      <Stack.Screen name="MainDashboard" component={MainDashboard} />
+      <Stack.Screen name="MainDashboard" getComponent={() => MainDashboard} />
       {/* Feature pages set their own title bars through the options in their own modules. */}
-      <Stack.Screen name="Exams" component={ExamsScreen} />
-      <Stack.Screen name="ExamTake" component={ExamTakeScreen} />
-      <Stack.Screen name="ExamResult" component={ExamResultScreen} />
-      <Stack.Screen name="PastQuestions" component={PastQuestionsScreen} />
-      <Stack.Screen name="Performance" component={PerformanceScreen} />
-      <Stack.Screen name="AIAssistant" component={AIAssistantScreen} />
-      <Stack.Screen name="StudyRoadmap" component={StudyRoadmapScreen} />
-      <Stack.Screen name="CreateRoadmap" component={CreateRoadmapScreen} />
-      <Stack.Screen name="RoadmapDetail" component={RoadmapDetailScreen} />
-      <Stack.Screen name="Referrals" component={ReferralsScreen} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="Exams" getComponent={() => ExamsScreen} />
+      <Stack.Screen name="ExamTake" getComponent={() => ExamTakeScreen} />
+      <Stack.Screen name="ExamResult" getComponent={() => ExamResultScreen} />
+      <Stack.Screen name="PastQuestions" getComponent={() => PastQuestionsScreen} />
+      <Stack.Screen name="Performance" getComponent={() => PerformanceScreen} />
+      <Stack.Screen name="AIAssistant" getComponent={() => AIAssistantScreen} />
+      <Stack.Screen name="StudyRoadmap" getComponent={() => StudyRoadmapScreen} />
+      <Stack.Screen name="CreateRoadmap" getComponent={() => CreateRoadmapScreen} />
+      <Stack.Screen name="RoadmapDetail" getComponent={() => RoadmapDetailScreen} />
+      <Stack.Screen name="Referrals" getComponent={() => ReferralsScreen} />
+      <Stack.Screen name="EditProfile" getComponent={() => EditProfileScreen} />
     </Stack.Navigator>
   );
 }
