@@ -113,8 +113,16 @@ test('a student takes an exam from the Exams tab, reads the review and sees it c
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Question 3, Skipped' })).toBeVisible();
 
+  // Back on the Exams tab, the body's subjects are still there for the next exam.
   await button(page, 'Back to Exams').click();
+  await expect(card(page, 'Mathematics')).toBeVisible();
   await examsTakenIs(page, account, 1);
+
+  await button(page, 'My Progress, Track performance').click();
+  await expect(page.getByRole('heading', { name: 'My Performance' })).toBeVisible();
+  const overall = page.getByTestId('overall-card');
+  await expect(overall.getByLabel('Total Exams: 1', { exact: true })).toBeVisible();
+  await expect(overall.getByLabel('Average: 33.3%', { exact: true })).toBeVisible();
 });
 
 test('an exam whose countdown runs out is submitted by itself and recorded once', async ({
@@ -135,7 +143,7 @@ test('an exam whose countdown runs out is submitted by itself and recorded once'
   const timer = page.getByRole('timer');
   await expect(timer).toHaveText(/(01:00|00:5\d)$/);
   // Under five minutes left the chip is red from the start.
-  await expect(timer).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+  await expect(timer).toHaveCSS('background-color', 'rgb(185, 28, 28)');
   const keyAt = optionsOf(first).indexOf(first.answer);
   await option(page, 'ABCDE'[keyAt] ?? 'A', first.answer).click();
 

@@ -4,7 +4,7 @@ import { processColor } from 'react-native';
 import { colors } from '../../config/theme';
 import { AppState } from '../../providers/app_state';
 import { makeQuestion } from '../../test_support/factories';
-import { openResult } from './exam_test_harness';
+import { openResult, renderStack } from './exam_test_harness';
 import type { Answers } from './marking';
 
 beforeEach(() => {
@@ -38,15 +38,15 @@ function sitting(correct: number, answered: number) {
 }
 
 it.each([
-  [10, '50.0%', 'Congratulations!', colors.successGreen],
-  [9, '45.0%', 'Keep Practicing!', colors.errorRed],
+  [10, '50.0%', 'Congratulations!', colors.successGreenText],
+  [9, '45.0%', 'Keep Practicing!', colors.errorRedText],
 ])('%i of 20 reads %s, "%s", on its colour', async (correct, percent, headline, tone) => {
   await openResult(quietState(), sitting(correct, 20));
   expect(screen.getByText(percent)).toBeTruthy();
   expect(screen.getByText(headline)).toBeTruthy();
   expect(screen.getByTestId('result-banner')).toHaveProp(
     'colors',
-    [tone, `${tone}CC`].map((color) => processColor(color)),
+    [tone, `${tone}E6`].map((color) => processColor(color)),
   );
   expect(screen.getByText(`Score: ${correct}/20  •  Time: 12m 34s`)).toBeTruthy();
 });
@@ -125,6 +125,25 @@ it.each(['Back', 'Close', 'Back to Exams'])(
     expect(routeNames()).toEqual(['Exams']);
   },
 );
+
+it('returns to the dashboard, not to a sign-in screen left beneath it', async () => {
+  const state = quietState();
+  jest.spyOn(state.exam, 'fetchPerformanceList').mockResolvedValue({
+    success: true,
+    totalExams: 1,
+    percentage: 60,
+  });
+  const { navigation, routeNames } = renderStack(state, 'SignIn');
+  await act(async () => {
+    navigation.navigate('MainDashboard');
+    navigation.navigate('ExamResult', sitting(12, 20));
+  });
+  expect(routeNames()).toEqual(['SignIn', 'MainDashboard', 'ExamResult']);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Exams' })));
+
+  expect(routeNames()).toEqual(['SignIn', 'MainDashboard']);
+});
 
 it('reads 0 of 0 as 0.0% and a fail', async () => {
   await openResult(quietState(), { score: 0, total: 0, timeTaken: 60, questions: [], answers: {} });

@@ -23,8 +23,17 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const counts = resultCounts(score, total, answers);
 
-  // The arrow, the cross and "Back to Exams" all return to the dashboard beneath everything.
-  const leave = useCallback(() => navigation.popToTop(), [navigation]);
+  // The arrow, the cross and "Back to Exams" all return to the dashboard. A sign-in screen can
+  // lie beneath it (sign-up opened from sign-in), so the dashboard is sought by name rather
+  // than taken to be the first page.
+  const leave = useCallback(() => {
+    const underneath = navigation.getState().routes;
+    if (underneath.some((page) => page.name === 'MainDashboard')) {
+      navigation.popTo('MainDashboard');
+    } else {
+      navigation.popToTop();
+    }
+  }, [navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

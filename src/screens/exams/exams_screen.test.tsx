@@ -114,7 +114,7 @@ it('shows the provider’s error when the subjects cannot be fetched', async () 
   expect(screen.getByRole('header', { name: 'JAMB' })).toBeTruthy();
 });
 
-it('opens the exam for the listed record of the body and the tapped subject', async () => {
+it('opens the exam for the tapped subject and keeps the subjects for the way back', async () => {
   const { state, generateExam } = stateWithExams();
   const select = jest.spyOn(state.exam, 'setSelectedExamAndSubject');
   const pushed: unknown[] = [];
@@ -122,13 +122,14 @@ it('opens the exam for the listed record of the body and the tapped subject', as
   navigation.addListener('state', () => pushed.push(navigation.getCurrentRoute()?.params));
   await act(async () => press(/^JAMB/));
   await act(async () => press(/^Physics/));
-  expect(select).toHaveBeenCalledWith(jamb, physics);
+  expect(select).toHaveBeenCalledWith(expect.objectContaining({ id: jamb.id }), physics);
   expect(pushed).toContainEqual({ examId: '1', subjectId: '12' });
   expect(generateExam).toHaveBeenCalledWith('1', '12');
-  // Back on the subject list, it shows the listed record, which carries no subjects.
+  // Back on the subject list, the subjects are still there to choose from.
   await act(async () => navigation.goBack());
   expect(routeNames()).toEqual(['MainDashboard']);
-  expect(screen.getByText('No subjects available')).toBeTruthy();
+  expect(screen.queryByText('No subjects available')).toBeNull();
+  expect(screen.getByText(/^Physics/)).toBeTruthy();
 });
 
 it('says so when there are no exams, without the provider’s error', async () => {

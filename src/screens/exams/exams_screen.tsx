@@ -49,9 +49,16 @@ export function ExamsScreen() {
 
   const openSubject = useCallback(
     (subject: Subject) => {
-      // The record from the exam list, as it was listed; should the list have been replaced
-      // meanwhile, the exam fetched with its subjects stands in for it.
-      const chosen = exam.exams.find((e) => e.id === selectedExamId) ?? exam.selectedExam;
+      // The record from the exam list, unless the exam fetched with its subjects is the same
+      // exam: listed records carry no subjects, and the subject list shown again after the exam
+      // would then be empty. Should the list have been replaced meanwhile, the fetched exam
+      // stands in too.
+      const listed = exam.exams.find((e) => e.id === selectedExamId);
+      const fetched = exam.selectedExam;
+      const chosen =
+        fetched && (!listed || (fetched.id === listed.id && !listed.subjects?.length))
+          ? fetched
+          : listed;
       if (!chosen) return;
       exam.setSelectedExamAndSubject(chosen, subject);
       navigation.push('ExamTake', { examId: chosen.id, subjectId: subject.id });
