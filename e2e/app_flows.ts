@@ -6,8 +6,9 @@ import { expect } from './fixtures';
 
 const SPLASH_TEXT = 'Prepare for Higher Institution';
 
-// The banner colours of the look (error red and success green), as the browser reports them.
-const BANNER_COLORS = { error: 'rgb(239, 68, 68)', success: 'rgb(16, 185, 129)' } as const;
+// The banner text colours of the look (the readable error red and success green), as the browser
+// reports them.
+const BANNER_COLORS = { error: 'rgb(185, 28, 28)', success: 'rgb(4, 120, 87)' } as const;
 
 export type BannerKind = keyof typeof BANNER_COLORS;
 

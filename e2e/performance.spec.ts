@@ -50,7 +50,7 @@ test('a recorded result shows under "My Performance" with its grade, date and ti
   await expect(entry.getByText('JAMB – Mathematics')).toBeVisible();
   await expect(entry.getByText(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{2} (AM|PM)$/)).toBeVisible();
   await expect(entry.getByText('15.0/20.0')).toBeVisible();
-  await expect(entry.getByText('A1')).toHaveCSS('color', 'rgb(16, 185, 129)');
+  await expect(entry.getByText('A1')).toHaveCSS('color', 'rgb(4, 120, 87)');
 
   // The sheet opens at 70% of the page, drags up to 90% and, dragged far down, closes.
   await expect.poll(() => sheetShare(page)).toBeCloseTo(0.7, 1);

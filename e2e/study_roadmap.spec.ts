@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { button, field, signInThroughApp, text } from './app_flows';
 import { expect, test } from './fixtures';
 
-// The journey reads back what the page copied.
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+// The journey reads back what the page copied, on a device set to another language, where the
+// dates must still read in US English.
+test.use({ permissions: ['clipboard-read', 'clipboard-write'], locale: 'de-DE' });
 
 function isoDate(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -39,6 +40,8 @@ test('a student creates a roadmap, reads a day, copies from it and deletes it', 
   start.setDate(start.getDate() + 10);
   const startDate = page.getByLabel(/^Start Date, /).filter({ visible: true });
   await expect(startDate).toHaveAttribute('min', isoDate(new Date()));
+  const lastDay = new Date(Date.now() + 365 * 24 * 60 * 60 * 1000);
+  await expect(startDate).toHaveAttribute('max', isoDate(lastDay));
   await startDate.fill(isoDate(start));
   const longDate = start.toLocaleDateString('en-US', {
     weekday: 'long',
@@ -80,7 +83,8 @@ test('a student creates a roadmap, reads a day, copies from it and deletes it', 
   expect(example).toMatch(/\n\nHints:\n1\. This is a question on quadratic equations\.\n2\. /);
   expect(example).toMatch(/\n\nAnswer: B\. x = 2 or x = 3\nExplanation: /);
 
-  await page.getByRole('link', { name: 'Study Roadmap, back' }).click();
+  // The title bar's back link, however it names the page beneath.
+  await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
   await button(page, 'Delete Quadratic equations').click();
   await expect(text(page, 'Are you sure you want to delete this roadmap?')).toBeVisible();
   await button(page, 'Cancel').click();

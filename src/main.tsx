@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './config/theme';
 import { fontLoading } from './platform/font_loading';
+import { paperIconSettings } from './controls/icon';
 import { MessageHost } from './controls/message_host';
 import { navigationTheme } from './navigation/navigation_theme';
 import { RootStack } from './navigation/root_stack';
@@ -22,7 +23,7 @@ export function AppShell({ state, children }: { state: AppState; children: React
   return (
     <SafeAreaProvider>
       <AppStateProvider state={state}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSettings}>
           <MessageHost>{children}</MessageHost>
         </PaperProvider>
       </AppStateProvider>

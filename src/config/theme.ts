@@ -1,4 +1,6 @@
-import { MD3LightTheme } from 'react-native-paper';
+// Paper's default theme is its light Material 3 one; by this name a release build imports the
+// theme alone rather than every component of the library.
+import { DefaultTheme as paperLightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 // The named colours of the look; screens refer to them by name and never repeat a literal.
@@ -12,7 +14,8 @@ export const colors = {
   ink: '#111827',
   greyText: '#6B7280',
   hintGrey: '#9CA3AF',
-  stepGrey: '#757575',
+  // Grey text on the page gradient, where grey text would fall short of 4.5 to 1.
+  greyTextOnGradient: '#4B5563',
   pageBackground: '#F9FAFB',
   pageGradientTop: '#EEF2FF',
   pageGradientBottom: '#E0E7FF',
@@ -26,7 +29,30 @@ export const colors = {
   keyGreenText: '#065F46',
   imagePurple: '#8B5CF6',
   panelGrey: '#F3F4F6',
+  // Darker companions of the bright tones, for text in a tone and for fills under white text: each
+  // keeps 4.5 to 1 against white and against its tone's light tint. The bright tones stay for
+  // icons, borders and tints.
+  successGreenText: '#047857',
+  errorRedText: '#B91C1C',
+  warningOrangeText: '#92400E',
+  infoBlueText: '#1D4ED8',
+  gradeOrangeText: '#C2410C',
+  imagePurpleText: '#6D28D9',
 } as const;
+
+const readableCompanions: Readonly<Record<string, string>> = {
+  [colors.successGreen]: colors.successGreenText,
+  [colors.errorRed]: colors.errorRedText,
+  [colors.warningOrange]: colors.warningOrangeText,
+  [colors.infoBlue]: colors.infoBlueText,
+  [colors.gradeOrange]: colors.gradeOrangeText,
+  [colors.imagePurple]: colors.imagePurpleText,
+};
+
+/** The colour in which text of a tone is written (or a tone filled under white text). */
+export function readableTone(tone: string): string {
+  return readableCompanions[tone] ?? tone;
+}
 
 export const brandGradient = [colors.brandIndigo, colors.brandViolet] as const;
 export const pageGradient = [colors.pageGradientTop, colors.pageGradientBottom] as const;
@@ -64,12 +90,12 @@ function withInter(base: MD3Theme['fonts']): MD3Theme['fonts'] {
 
 export const AppTheme = {
   lightTheme: {
-    ...MD3LightTheme,
+    ...paperLightTheme,
     dark: false,
     roundness: 3,
-    fonts: withInter(MD3LightTheme.fonts),
+    fonts: withInter(paperLightTheme.fonts),
     colors: {
-      ...MD3LightTheme.colors,
+      ...paperLightTheme.colors,
       primary: colors.brandIndigo,
       onPrimary: colors.white,
       primaryContainer: '#E0E7FF',

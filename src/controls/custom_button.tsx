@@ -30,7 +30,10 @@ export function CustomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: isLoading }}
+      // The aria props reach the web page as well as the phone's screen reader; accessibilityState
+      // would reach only the phone.
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={onPressed}
       testID={testID}

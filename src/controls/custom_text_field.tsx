@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   error: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.errorRed,
+    color: colors.errorRedText,
     marginTop: 6,
     marginLeft: 12,
   },

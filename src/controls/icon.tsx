@@ -1,17 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+import { colors } from '../config/theme';
 
 // One icon family for the whole app: the one the component library draws with too.
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
+type IconProps = { name: IconName; size: number; color: string; testID?: string };
+
+/** A glyph that only decorates: the control around it says what it means. */
+export function Icon({ name, size, color, testID }: IconProps) {
   return (
     <MaterialCommunityIcons
       name={name}
       size={size}
       color={color}
+      testID={testID}
       aria-hidden
       importantForAccessibility="no"
     />
   );
 }
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+
+/**
+ * The component library draws its icons with our own, hidden from screen readers: its default
+ * gives each web icon the image role without a name, which readers announce as an unlabelled image.
+ */
+export const paperIconSettings: PaperSettings = {
+  icon: ({ name, size, color, testID }) => (
+    // The library's icon names are plain strings from this same family.
+    <Icon name={name as IconName} size={size} color={color ?? colors.ink} testID={testID} />
+  ),
+};

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, withOpacity } from '../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../config/theme';
 import { Icon } from './icon';
 
 export type BannerKind = 'error' | 'success';
@@ -22,7 +22,7 @@ export function MessageBanner({ kind, message }: { kind: BannerKind; message: st
         size={20}
         color={tone}
       />
-      <Text style={[styles.text, { color: tone }]}>{message}</Text>
+      <Text style={[styles.text, { color: readableTone(tone) }]}>{message}</Text>
     </View>
   );
 }

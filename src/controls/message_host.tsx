@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 
-import { colors, fonts } from '../config/theme';
+import { colors, fonts, readableTone } from '../config/theme';
 import type { IconName } from './icon';
 import { Icon } from './icon';
 
@@ -97,7 +97,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
               {dialog.actions.map((action) => (
                 <Button
                   key={action.label}
-                  textColor={action.tone === 'danger' ? colors.errorRed : colors.brandIndigo}
+                  textColor={action.tone === 'danger' ? colors.errorRedText : colors.brandIndigo}
                   labelStyle={styles.action}
                   onPress={() => {
                     close();
@@ -117,7 +117,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
           onDismiss={() => setMessage(null)}
           style={[
             styles.snackbar,
-            { backgroundColor: message?.tone ? toneColor : colors.ink },
+            { backgroundColor: readableTone(toneColor) },
             message?.inset !== undefined && {
               marginHorizontal: message.inset,
               marginBottom: message.inset,

@@ -26,7 +26,7 @@ export function AccountLinkRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  prompt: { fontFamily: fonts.regular, fontSize: 14, color: colors.greyText },
+  prompt: { fontFamily: fonts.regular, fontSize: 14, color: colors.greyTextOnGradient },
   // The prompt ends in a space already, so the link sits right against it.
   link: { paddingHorizontal: 0 },
 });

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 14 * 1.5,
-    color: colors.greyText,
+    color: colors.greyTextOnGradient,
     textAlign: 'center',
   },
 });

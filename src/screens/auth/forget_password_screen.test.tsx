@@ -26,13 +26,13 @@ it.each([
   const { forgetPassword } = await openReset();
   await send(email);
 
-  expect(screen.getByText('Please enter your email')).toHaveStyle({ color: colors.errorRed });
+  expect(screen.getByText('Please enter your email')).toHaveStyle({ color: colors.errorRedText });
   expect(forgetPassword).not.toHaveBeenCalled();
 });
 
 it.each([
-  [true, 'A reset code has been sent to your email', colors.successGreen],
-  [false, 'No account uses this email', colors.errorRed],
+  [true, 'A reset code has been sent to your email', colors.successGreenText],
+  [false, 'No account uses this email', colors.errorRedText],
 ])('status %s shows the message in its colour', async (status, message, tone) => {
   const { forgetPassword } = await openReset();
   forgetPassword.mockResolvedValue({ status, message });
@@ -60,5 +60,5 @@ it('sends again after a success, clearing the old banner while it waits', async 
   expect(screen.queryByText('Code sent')).toBeNull();
   expect(screen.getByRole('button', { name: 'Send Reset Code' })).toBeDisabled();
   await act(async () => finish());
-  expect(screen.getByText('Network error: offline')).toHaveStyle({ color: colors.errorRed });
+  expect(screen.getByText('Network error: offline')).toHaveStyle({ color: colors.errorRedText });
 });

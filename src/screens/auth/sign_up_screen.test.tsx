@@ -65,7 +65,7 @@ describe('the e-mail step', () => {
     type('Email Address', email);
     await press('Send Verification Code');
 
-    expect(screen.getByText(message)).toHaveStyle({ color: colors.errorRed });
+    expect(screen.getByText(message)).toHaveStyle({ color: colors.errorRedText });
     expect(auth.verifyEmail).not.toHaveBeenCalled();
     expect(screen.getByText('Create Account')).toBeTruthy();
   });
@@ -77,7 +77,7 @@ describe('the e-mail step', () => {
 
     expect(auth.verifyEmail).toHaveBeenCalledWith('ada@example.com');
     expect(screen.getByText('Verify Email')).toBeTruthy();
-    expect(screen.getByText('Code sent')).toHaveStyle({ color: colors.successGreen });
+    expect(screen.getByText('Code sent')).toHaveStyle({ color: colors.successGreenText });
     expect(screen.queryByText('Already have an account? ')).toBeNull();
   });
 
@@ -87,7 +87,9 @@ describe('the e-mail step', () => {
     type('Email Address', 'ada@example.com');
     await press('Send Verification Code');
 
-    expect(screen.getByText('Email already registered')).toHaveStyle({ color: colors.errorRed });
+    expect(screen.getByText('Email already registered')).toHaveStyle({
+      color: colors.errorRedText,
+    });
     expect(screen.getByText('Create Account')).toBeTruthy();
   });
 });
@@ -225,7 +227,7 @@ describe('the details step', () => {
     await press('Create Account');
 
     expect(screen.getByText('Phone number already in use')).toHaveStyle({
-      color: colors.errorRed,
+      color: colors.errorRedText,
     });
     expect(screen.getByText('Complete Profile')).toBeTruthy();
     expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('08012345678');

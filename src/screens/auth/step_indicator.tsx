@@ -51,7 +51,9 @@ function StepPart({
           testID={`step-circle-${index}`}
           style={[styles.circle, reached ? styles.reachedFill : styles.pendingFill]}
         >
-          <Text style={[styles.number, { color: reached ? colors.white : colors.stepGrey }]}>
+          <Text
+            style={[styles.number, { color: reached ? colors.white : colors.greyTextOnGradient }]}
+          >
             {index + 1}
           </Text>
         </View>
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
   number: { fontFamily: fonts.bold, fontSize: 14 },
   label: { marginTop: 4, fontSize: 10 },
   reachedLabel: { fontFamily: fonts.semiBold, color: colors.brandIndigo },
-  pendingLabel: { fontFamily: fonts.regular, color: colors.stepGrey },
+  pendingLabel: { fontFamily: fonts.regular, color: colors.greyTextOnGradient },
 });

@@ -23,7 +23,7 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: Props) {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

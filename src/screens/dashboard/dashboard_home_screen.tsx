@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 21,
-    color: colors.greyText,
+    color: colors.greyTextOnGradient,
     marginTop: 4,
   },
   gap32: { height: 32 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts, radii, withOpacity } from '../../config/theme';
+import { fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 
@@ -20,7 +20,7 @@ export function ContentButton({ label, icon, color, onPress }: Props) {
       ]}
     >
       <Icon name={icon} size={16} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color: readableTone(color) }]}>{label}</Text>
     </Pressable>
   );
 }

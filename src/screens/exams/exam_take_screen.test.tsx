@@ -62,7 +62,7 @@ it('turns the chip red from 04:59, indigo until then', async () => {
   expect(chip()).toHaveStyle({ backgroundColor: colors.brandIndigo });
   await seconds(1);
   expect(screen.getByText('04:59')).toBeTruthy();
-  expect(chip()).toHaveStyle({ backgroundColor: colors.errorRed });
+  expect(chip()).toHaveStyle({ backgroundColor: colors.errorRedText });
   expect(chip()).toHaveProp('accessibilityRole', 'timer');
 });
 

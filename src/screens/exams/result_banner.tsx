@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, radii, withOpacity } from '../../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 import { percentText, scoreLine } from './result_texts';
 
@@ -9,10 +9,12 @@ type Props = { passed: boolean; score: number; total: number; correct: number; t
 
 /** The headline of a result: green for a pass (50 % or more), red otherwise. */
 export function ResultBanner({ passed, score, total, correct, timeTaken }: Props) {
-  const tone = passed ? colors.successGreen : colors.errorRed;
+  // White text lies on it, so the banner takes the tone's readable companion, and its fade stays
+  // shallow enough for the small score line.
+  const tone = readableTone(passed ? colors.successGreen : colors.errorRed);
   return (
     <LinearGradient
-      colors={[tone, withOpacity(tone, 0.8)]}
+      colors={[tone, withOpacity(tone, 0.9)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
   },
   headline: { fontFamily: fonts.bold, fontSize: 24, color: colors.white, marginTop: 4 },
   percent: { fontFamily: fonts.bold, fontSize: 40, color: colors.white },
-  line: { fontFamily: fonts.medium, fontSize: 15, color: withOpacity(colors.white, 0.95) },
+  line: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
 });

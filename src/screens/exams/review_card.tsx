@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { colors, fonts, radii, withOpacity } from '../../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import { useContentViewer } from '../../controls/content_viewer_dialog';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
@@ -49,7 +49,7 @@ export const ReviewCard = memo(function ReviewCard({
         title={`Question ${position + 1}`}
         description={status}
         titleStyle={styles.title}
-        descriptionStyle={[styles.status, { color: tone }]}
+        descriptionStyle={[styles.status, { color: readableTone(tone) }]}
         accessibilityLabel={`Question ${position + 1}, ${status}`}
         expanded={expanded}
         onPress={() => onToggle(position)}
@@ -58,6 +58,14 @@ export const ReviewCard = memo(function ReviewCard({
           <View style={[styles.badge, { backgroundColor: withOpacity(tone, 0.15) }]}>
             <Icon name={icon} size={20} color={tone} />
           </View>
+        )}
+        // The library's own chevron is an image without a name to the web's screen readers.
+        right={({ isExpanded }) => (
+          <Icon
+            name={isExpanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={colors.greyText}
+          />
         )}
       >
         <View style={styles.body}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, withOpacity } from '../../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 
 export type OptionMark = 'key' | 'wrongChoice' | 'plain';
@@ -40,8 +40,12 @@ export function ReviewOptionRow({
       accessibilityLabel={spoken}
       testID={`review-option-${mark}`}
     >
-      <Text style={[styles.letter, { color: look ? look.tone : colors.greyText }]}>{letter}</Text>
-      <Text style={[styles.text, { color: look ? look.tone : colors.ink }]}>{text}</Text>
+      <Text style={[styles.letter, { color: look ? readableTone(look.tone) : colors.greyText }]}>
+        {letter}
+      </Text>
+      <Text style={[styles.text, { color: look ? readableTone(look.tone) : colors.ink }]}>
+        {text}
+      </Text>
       {look ? <Icon name={look.icon} size={20} color={look.tone} /> : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, withOpacity } from '../../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 import type { ResultCounts } from './marking';
@@ -15,8 +15,8 @@ function _buildStatCard(label: string, value: number, color: string, icon: IconN
       accessibilityLabel={`${label}: ${value}`}
     >
       <Icon name={icon} size={24} color={color} />
-      <Text style={[styles.value, { color }]}>{value}</Text>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.value, { color: readableTone(color) }]}>{value}</Text>
+      <Text style={[styles.label, { color: readableTone(color) }]}>{label}</Text>
     </View>
   );
 }

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   normal: { backgroundColor: colors.brandIndigo },
-  low: { backgroundColor: colors.errorRed },
+  low: { backgroundColor: colors.errorRedText },
   text: {
     fontFamily: fonts.bold,
     fontSize: 14,

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyBadge: { backgroundColor: colors.successGreen },
+  keyBadge: { backgroundColor: colors.successGreenText },
   plainBadge: { backgroundColor: colors.lightGreyLine },
   letter: { fontFamily: fonts.bold, fontSize: 14 },
   keyLetter: { color: colors.white },

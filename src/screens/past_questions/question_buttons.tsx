@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, withOpacity } from '../../config/theme';
+import { fonts, readableTone, withOpacity } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 
@@ -29,7 +29,7 @@ export function QuestionButtons({ buttons }: { buttons: QuestionButton[] }) {
           ]}
         >
           <Icon name={button.icon} size={16} color={button.tone} />
-          <Text style={[styles.label, { color: button.tone }]}>{button.label}</Text>
+          <Text style={[styles.label, { color: readableTone(button.tone) }]}>{button.label}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii, withOpacity } from '../../config/theme';
+import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 import type { Performance } from '../../models/exam_model';
@@ -22,7 +22,10 @@ export function GradeChip({ grade, percentage }: { grade: string; percentage: nu
   const tone = gradeColor(percentage);
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(tone, 0.12) }]}>
-      <Text style={[styles.chipText, { color: tone }]} accessibilityLabel={`Grade ${grade}`}>
+      <Text
+        style={[styles.chipText, { color: readableTone(tone) }]}
+        accessibilityLabel={`Grade ${grade}`}
+      >
         {grade}
       </Text>
     </View>

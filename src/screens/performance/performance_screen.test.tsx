@@ -89,8 +89,8 @@ it('sums up every subject: exams, the plain mean of the percentages and passes',
 
   expect(screen.getByText('Mathematics')).toBeTruthy();
   expect(screen.getByText('80.0%')).toBeTruthy();
-  expect(colourOf('A1')).toBe(colors.successGreen);
-  expect(colourOf('E8')).toBe(colors.warningOrange);
+  expect(colourOf('A1')).toBe(colors.successGreenText);
+  expect(colourOf('E8')).toBe(colors.warningOrangeText);
 });
 
 it('opens a subject’s details and exam history, and closes them by a tap outside', async () => {
@@ -115,12 +115,12 @@ it('opens a subject’s details and exam history, and closes them by a tap outsi
   expect(within(entries[0]!).getByText('2025-05-12 3:07 PM')).toBeTruthy();
   expect(within(entries[1]!).getByText('7.0/20.0')).toBeTruthy();
   expect(StyleSheet.flatten(within(entries[1]!).getByText('F9').props.style).color).toBe(
-    colors.errorRed,
+    colors.errorRedText,
   );
   // An exam of no questions has no percentage at all: red, and its score as written.
   expect(within(entries[2]!).getByText('0.0/0.0')).toBeTruthy();
   expect(StyleSheet.flatten(within(entries[2]!).getByText('F9').props.style).color).toBe(
-    colors.errorRed,
+    colors.errorRedText,
   );
 
   await act(async () => {
@@ -139,14 +139,14 @@ it('opens the sheet at 70% and resizes it between 50% and 90%', async () => {
     });
     await settle();
   };
-  expect(handle().props.accessibilityValue).toEqual({ text: '70% of the screen' });
+  expect(handle().props['aria-valuetext']).toBe('70% of the screen');
   await adjust('increment');
   await adjust('increment');
-  expect(handle().props.accessibilityValue).toEqual({ text: '90% of the screen' });
+  expect(handle().props['aria-valuetext']).toBe('90% of the screen');
   await adjust('decrement');
   await adjust('decrement');
   await adjust('decrement');
-  expect(handle().props.accessibilityValue).toEqual({ text: '50% of the screen' });
+  expect(handle().props['aria-valuetext']).toBe('50% of the screen');
 });
 
 it('shows an empty subject name and "Code: " for a performance without a subject', async () => {

@@ -17,7 +17,7 @@ import type { ExamResult, Performance } from '../../models/exam_model';
 import { DetailRow } from './detail_row';
 import { decimalText } from './performance_figures';
 import { ResultCard } from './result_card';
-import { useSheetDrag } from './use_sheet_drag';
+import { SHEET_SIZES, useSheetDrag } from './use_sheet_drag';
 
 type Props = { performance: Performance; onClose: () => void };
 
@@ -54,6 +54,10 @@ const sizeActions = [{ name: 'increment' }, { name: 'decrement' }];
 
 function Gap() {
   return <View style={styles.gap} />;
+}
+
+function percentOf(share: number): number {
+  return Math.round(share * 100);
 }
 
 /** A subject's figures and exam history in a sheet over the page, dragged to resize. */
@@ -101,7 +105,11 @@ export function PerformanceSheet({ performance, onClose }: Props) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Resize details"
-            accessibilityValue={{ text: `${Math.round(drag.share * 100)}% of the screen` }}
+            // A slider needs its range and value; the aria props carry them to the web page too.
+            aria-valuemin={percentOf(SHEET_SIZES[0])}
+            aria-valuemax={percentOf(SHEET_SIZES[2])}
+            aria-valuenow={percentOf(drag.share)}
+            aria-valuetext={`${percentOf(drag.share)}% of the screen`}
             accessibilityActions={sizeActions}
             onAccessibilityAction={(event) =>
               drag.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii } from '../../config/theme';
+import { colors, fonts, radii, readableTone } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 import type { ExamResult } from '../../models/exam_model';
 import { gradeColor } from './grade_color';
@@ -25,7 +25,12 @@ export const ResultCard = memo(function ResultCard({ result }: { result: ExamRes
       </View>
       <View style={styles.right}>
         <Text style={styles.score}>{score}</Text>
-        <Text style={[styles.grade, { color: gradeColor((result.score / result.total) * 100) }]}>
+        <Text
+          style={[
+            styles.grade,
+            { color: readableTone(gradeColor((result.score / result.total) * 100)) },
+          ]}
+        >
           {result.grade}
         </Text>
       </View>

@@ -50,7 +50,7 @@ export function ProfileScreen() {
           <CustomButton
             text="Sign Out"
             icon="logout"
-            backgroundColor={colors.errorRed}
+            backgroundColor={colors.errorRedText}
             isLoading={false}
             onPressed={() => void signOut()}
           />

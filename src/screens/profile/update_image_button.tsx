@@ -10,7 +10,8 @@ export function UpdateImageButton({ busy, onPress }: { busy: boolean; onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && styles.pressed]}

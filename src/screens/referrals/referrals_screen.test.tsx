@@ -236,7 +236,7 @@ describe('the application dialog', () => {
     const message = await screen.findByText(
       'Application submitted successfully. Awaiting approval.',
     );
-    expect(backgroundOf(message)).toBe(colors.successGreen);
+    expect(backgroundOf(message)).toBe(colors.successGreenText);
     await waitFor(() => expect(loadAllData).toHaveBeenCalledTimes(2));
   });
 
@@ -256,7 +256,7 @@ describe('the application dialog', () => {
     const message = await screen.findByText(
       error || 'Failed to submit application. Please try again.',
     );
-    expect(backgroundOf(message)).toBe(colors.errorRed);
+    expect(backgroundOf(message)).toBe(colors.errorRedText);
     expect(loadAllData).toHaveBeenCalledTimes(1);
   });
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, radii } from '../../config/theme';
+import { colors, fonts, radii, readableTone } from '../../config/theme';
 
 /** A rounded label filled with a status colour, white text on it. */
 export function StatusBadge({ label, color }: { label: string; color: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]}>
+    <View style={[styles.badge, { backgroundColor: readableTone(color) }]}>
       <Text style={styles.label}>{label}</Text>
     </View>
   );

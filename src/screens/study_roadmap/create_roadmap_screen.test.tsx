@@ -145,7 +145,7 @@ it('keeps the form as filled and says so in red when the creation fails', async 
   await generate();
 
   const message = await screen.findByText('Failed to create roadmap. Please try again.');
-  expect(backgroundOf(message)).toBe(colors.errorRed);
+  expect(backgroundOf(message)).toBe(colors.errorRedText);
   expect(screen.getByLabelText('Subject').props.value).toBe('Mathematics');
   expect(screen.getByLabelText('Duration (Days)').props.value).toBe('7');
   expect(screen.getByText('AI-Powered Study Plan')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, withOpacity } from '../../config/theme';
+import { colors, fonts, readableTone, withOpacity } from '../../config/theme';
 
 /** Green for an easy day, orange for any other difficulty, empty text included. */
 export function difficultyColor(difficulty: string): string {
@@ -11,7 +11,7 @@ export function DifficultyBadge({ difficulty }: { difficulty: string }) {
   const color = difficultyColor(difficulty);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.text, { color }]}>{difficulty.toUpperCase()}</Text>
+      <Text style={[styles.text, { color: readableTone(color) }]}>{difficulty.toUpperCase()}</Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../config/theme';
+import { fonts, readableTone } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 import { useExpansion } from './expansions';
 
@@ -15,11 +15,11 @@ export function ExpandableEntry({ title, color, expansionKey, children }: Props)
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.row}
       >
         <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={color} />
-        <Text style={[styles.title, { color }]}>{title}</Text>
+        <Text style={[styles.title, { color: readableTone(color) }]}>{title}</Text>
       </Pressable>
       {expanded ? <View style={styles.body}>{children}</View> : null}
     </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, radii, withOpacity } from '../../config/theme';
+import { fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 
@@ -9,7 +9,7 @@ export function InfoChip({ icon, text, color }: { icon: IconName; text: string; 
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
       <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: readableTone(color) }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

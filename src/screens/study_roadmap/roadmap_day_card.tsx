@@ -25,7 +25,7 @@ export const RoadmapDayCard = memo(function RoadmapDayCard({
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={`Day ${day.day}: ${day.focus}`}
         style={styles.titleRow}
       >

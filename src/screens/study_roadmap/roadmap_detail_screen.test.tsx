@@ -86,10 +86,10 @@ it('draws a connector between consecutive days but none after the last', async (
 });
 
 it.each([
-  ['Easy', 'EASY', colors.successGreen],
-  ['eAsY', 'EASY', colors.successGreen],
-  ['Medium', 'MEDIUM', colors.warningOrange],
-  ['', '', colors.warningOrange],
+  ['Easy', 'EASY', colors.successGreenText],
+  ['eAsY', 'EASY', colors.successGreenText],
+  ['Medium', 'MEDIUM', colors.warningOrangeText],
+  ['', '', colors.warningOrangeText],
 ])('shows the difficulty %p as %p in its colour', async (difficulty, shown, color) => {
   await openDetail(withDays([makeRoadmapDay({ difficulty, date: '2025-03-07' })]));
 

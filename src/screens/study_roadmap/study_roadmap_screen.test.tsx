@@ -47,8 +47,8 @@ it('shows each roadmap with its topic, subject and three chips, in the holder’
   expect(within(cards[0]!).getByText('Starts next week')).toBeTruthy();
   const sets = within(cards[1]!);
   expect(sets.getByText('14 days')).toHaveStyle({ color: colors.brandIndigo });
-  expect(sets.getByText('Starts Mar 7')).toHaveStyle({ color: colors.warningOrange });
-  expect(sets.getByText('1 hour daily')).toHaveStyle({ color: colors.successGreen });
+  expect(sets.getByText('Starts Mar 7')).toHaveStyle({ color: colors.warningOrangeText });
+  expect(sets.getByText('1 hour daily')).toHaveStyle({ color: colors.successGreenText });
 });
 
 it('opens the detail page with the roadmap’s id and does not reload on return', async () => {

@@ -8,10 +8,12 @@ import { useActiveProgress } from './use_active_progress';
 export function FeatureChip({
   text,
   color,
+  textColor,
   active,
 }: {
   text: string;
   color: string;
+  textColor: string;
   active: boolean;
 }) {
   const u = useActiveProgress(active, 800);
@@ -29,7 +31,7 @@ export function FeatureChip({
       ]}
     >
       <Icon name="check-circle" size={16} color={color} />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </Animated.View>
   );
 }

@@ -42,7 +42,13 @@ export function OnboardingPage({ slide, active, width, opacity }: OnboardingPage
         <Text style={styles.description}>{slide.description}</Text>
         <View style={styles.chips}>
           {slide.features.map((feature) => (
-            <FeatureChip key={feature} text={feature} color={slide.color} active={active} />
+            <FeatureChip
+              key={feature}
+              text={feature}
+              color={slide.color}
+              textColor={slide.textColor}
+              active={active}
+            />
           ))}
         </View>
       </ScrollView>
@@ -76,7 +82,7 @@ const styles = StyleSheet.create({
   },
   description: {
     marginTop: 12,
-    color: colors.greyText,
+    color: colors.greyTextOnGradient,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 14 * 1.5,

@@ -31,7 +31,7 @@ export function PageIndicator({ count, current }: { count: number; current: numb
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`Page ${current + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

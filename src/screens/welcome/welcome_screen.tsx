@@ -49,6 +49,8 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
         <ScrollView
           ref={scrollRef}
           testID="welcome-pager"
+          // Reachable from the keyboard, whose arrow keys then turn the pages.
+          focusable
           horizontal
           pagingEnabled={pager.pagingEnabled}
           showsHorizontalScrollIndicator={false}
