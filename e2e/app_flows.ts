@@ -90,3 +90,16 @@ export async function expectBanner(
   await expect(banner).toBeVisible();
   await expect(banner).toHaveCSS('color', BANNER_COLORS[kind]);
 }
+
+/** Scrolls the past-question list until a control with this name is drawn and in view. */
+export async function scrollToButton(page: Page, name: string): Promise<Locator> {
+  const list = page.getByTestId('question-list').filter({ visible: true });
+  const target = button(page, name).first();
+  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}

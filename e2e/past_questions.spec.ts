@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, signInThroughApp, text } from './app_flows';
+import { button, scrollToButton, signInThroughApp, text } from './app_flows';
 import { expect, test } from './fixtures';
 
 function heading(page: Page, name: string): Locator {
@@ -9,19 +9,6 @@ function heading(page: Page, name: string): Locator {
 
 function keyOptions(page: Page): Locator {
   return page.getByTestId('key-option').filter({ visible: true });
-}
-
-/** Scrolls the question list until a control with this name is drawn and in view. */
-async function scrollToButton(page: Page, name: string): Promise<Locator> {
-  const list = page.getByTestId('question-list').filter({ visible: true });
-  const target = button(page, name).first();
-  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 test.beforeEach(async ({ page, service, makeAccount }) => {

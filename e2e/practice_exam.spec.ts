@@ -7,17 +7,6 @@ import { expect, test } from './fixtures';
 type GeneratedQuestion = { question: string; answer: string; [option: string]: unknown };
 
 /** Makes the stand-in's exams of one body shorter, as the dev endpoint allows; the app asks nothing. */
-async function shortenExams(
-  origin: string,
-  fields: { exam: string; minutes?: number; count?: number },
-): Promise<void> {
-  const form = new URLSearchParams({ exam: fields.exam });
-  if (fields.minutes !== undefined) form.set('minutes', String(fields.minutes));
-  if (fields.count !== undefined) form.set('count', String(fields.count));
-  const response = await fetch(`${origin}/__dev/exam/duration`, { method: 'POST', body: form });
-  expect(response.ok).toBe(true);
-}
-
 function optionsOf(question: GeneratedQuestion): string[] {
   return [1, 2, 3, 4, 5].map((i) => question[`option_${i}`]).filter((o) => typeof o === 'string');
 }
@@ -52,7 +41,7 @@ test('a student takes an exam from the Exams tab, reads the review and sees it c
   service,
   makeAccount,
 }) => {
-  await shortenExams(service.origin, { exam: 'JAMB', count: 3 });
+  await service.shortenExams({ exam: 'JAMB', count: 3 });
   const account = await service.signUpViaApi(makeAccount());
   await signInThroughApp(page, account);
 
@@ -131,7 +120,7 @@ test('an exam whose countdown runs out is submitted by itself and recorded once'
   makeAccount,
 }) => {
   test.setTimeout(60_000);
-  await shortenExams(service.origin, { exam: 'WAEC', minutes: 1, count: 2 });
+  await service.shortenExams({ exam: 'WAEC', minutes: 1, count: 2 });
   const account = await service.signUpViaApi(makeAccount());
   await page.clock.install();
   await signInThroughApp(page, account);

@@ -1,61 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { button, field, signInThroughApp, text } from './app_flows';
-import type { Account } from './fixtures';
 import { expect, test } from './fixtures';
-import type { StandInClient } from './stand_in';
-
-type Envelope = { status: boolean; message: string; data: unknown };
-
-/** One call to the stand-in, as a device with this token would make it; it must succeed. */
-async function call(
-  origin: string,
-  path: string,
-  { token, form }: { token?: string; form?: Record<string, string> } = {},
-): Promise<Envelope> {
-  const body = form ? new FormData() : undefined;
-  for (const [name, value] of Object.entries(form ?? {})) body?.append(name, value);
-  const response = await fetch(`${origin}${path}`, {
-    method: form ? 'POST' : 'GET',
-    headers: token ? { 'x-csrftoken': token } : {},
-    body,
-  });
-  const reply = (await response.json()) as Envelope;
-  if (!reply.status) throw new Error(`${path} was refused: ${reply.message}`);
-  return reply;
-}
-
-/** A friend on another phone: joins with the code, then records a first practice result. */
-async function friendJoinsAndTakesAnExam(
-  service: StandInClient,
-  friend: Account,
-  code: string,
-): Promise<void> {
-  const origin = service.origin;
-  const { token } = (await (await fetch(`${origin}/token`)).json()) as { token: string };
-  await call(origin, '/verify-email', { token, form: { email: friend.email } });
-  const mailed = await service.readCode(friend.email);
-  await call(origin, `/verify-email/${mailed}`, { token });
-  await call(origin, '/signup', {
-    token,
-    form: { ...friend, referral: code },
-  });
-  const exams = (await call(origin, '/user/exam/list', { token })).data as { id: number }[];
-  const exam = String(exams[0]?.id);
-  const { subjects } = (await call(origin, `/user/exam/item/${exam}/subjects`, { token })).data as {
-    subjects: { id: number }[];
-  };
-  await call(origin, '/user/exam/result/record', {
-    token,
-    form: {
-      score: '8.0',
-      total: '10.0',
-      duration: '420',
-      exam_id: exam,
-      subject_id: String(subjects[0]?.id),
-    },
-  });
-}
 
 function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true });
@@ -113,9 +59,7 @@ test('a student applies, is approved, earns from a friend and asks for the payou
     'Join Tovarly and use my referral code: AMARA2026\nDownload the app now!',
   );
 
-  await call(service.origin, '/__dev/referral/decide', {
-    form: { email: account.email, status: 'approved', bonus_percentage: '10' },
-  });
+  await service.decideReferral(account.email, 'approved', 10);
   await reopenReferrals(page);
 
   for (const name of ['Overview', 'My Referrals', 'Payouts']) {
@@ -125,7 +69,7 @@ test('a student applies, is approved, earns from a friend and asks for the payou
   await expect(status.getByText('APPROVED', { exact: true })).toBeInViewport();
 
   const friend = makeAccount({ firstname: 'Bola', lastname: 'Ade', phone: '08059876543' });
-  await friendJoinsAndTakesAnExam(service, friend, 'amara2026');
+  await service.friendJoinsAndTakesAnExam(friend, 'amara2026');
   await reopenReferrals(page);
 
   await tab(page, 'My Referrals').click();

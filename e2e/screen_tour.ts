@@ -2,7 +2,15 @@
 // screenshots: each step brings the app to one screen and waits until it is there.
 import type { Page } from '@playwright/test';
 
-import { button, expectDashboard, expectSignInScreen, field, reloadApp, text } from './app_flows';
+import {
+  button,
+  expectDashboard,
+  expectSignInScreen,
+  field,
+  reloadApp,
+  scrollToButton,
+  text,
+} from './app_flows';
 import type { Account } from './fixtures';
 import { expect } from './fixtures';
 import type { StandInClient } from './stand_in';
@@ -259,9 +267,7 @@ const practiceExam: TourStep[] = [
     reach: async (tour) => {
       const { page, service } = tour;
       // The whole bank of the subject, so that the ordered exam is the same at every walk.
-      await call(service, '/__dev/exam/duration', {
-        form: { exam: 'JAMB', count: String(EXAM_QUESTIONS) },
-      });
+      await service.shortenExams({ exam: 'JAMB', count: EXAM_QUESTIONS });
       await orderDrawnQuestions(tour);
       await tab(page, 'Exams').click();
       await expect(heading(page, 'Practice Exams')).toBeVisible();
@@ -321,19 +327,6 @@ const practiceExam: TourStep[] = [
     },
   },
 ];
-
-/** Scrolls the question list until a control with this name is drawn and in view. */
-async function scrollToButton(page: Page, name: string) {
-  const list = page.getByTestId('question-list').filter({ visible: true });
-  const target = button(page, name).first();
-  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
 
 const pastQuestions: TourStep[] = [
   {
@@ -562,25 +555,6 @@ const roadmaps: TourStep[] = [
   },
 ];
 
-type Envelope = { status: boolean; message: string; data: unknown };
-
-/** One call to the stand-in from a phone with this token, or from staff without one. */
-async function call(
-  service: StandInClient,
-  path: string,
-  { token, form }: { token?: string; form?: Record<string, string> } = {},
-): Promise<Envelope> {
-  const body = form ? new URLSearchParams(form) : undefined;
-  const response = await fetch(`${service.origin}${path}`, {
-    method: form ? 'POST' : 'GET',
-    headers: token ? { 'x-csrftoken': token } : {},
-    body,
-  });
-  const reply = (await response.json()) as Envelope;
-  if (!reply.status) throw new Error(`${path} was refused: ${reply.message}`);
-  return reply;
-}
-
 const friend: Account = {
   email: 'bola.ade@example.com',
   firstname: 'Bola',
@@ -590,31 +564,6 @@ const friend: Account = {
 };
 
 const REFERRAL_CODE = 'AMARA2026';
-
-/** A friend on another phone joins with the student's code and takes a first exam. */
-async function friendJoinsAndTakesAnExam(service: StandInClient): Promise<void> {
-  const { token } = (await (await fetch(`${service.origin}/token`)).json()) as { token: string };
-  await call(service, '/verify-email', { token, form: { email: friend.email } });
-  await call(service, `/verify-email/${await service.readCode(friend.email)}`, { token });
-  await call(service, '/signup', { token, form: { ...friend, referral: REFERRAL_CODE } });
-  const exams = (await call(service, '/user/exam/list', { token })).data as { id: number }[];
-  const exam = String(exams[0]?.id);
-  const { subjects } = (await call(service, `/user/exam/item/${exam}/subjects`, { token }))
-    .data as {
-    subjects: { id: number }[];
-  };
-  await call(service, '/user/exam/result/record', {
-    token,
-    form: {
-      score: '8.0',
-      total: '10.0',
-      duration: '420',
-      exam_id: exam,
-      subject_id: String(subjects[0]?.id),
-      csrfmiddlewaretoken: token,
-    },
-  });
-}
 
 async function reopenReferrals(page: Page): Promise<void> {
   await titleBarBack(page);
@@ -659,10 +608,8 @@ const referrals: TourStep[] = [
     title: 'Referrals: overview',
     reach: async ({ page, service, account }) => {
       await messageGone(page, 'Application submitted successfully. Awaiting approval.');
-      await call(service, '/__dev/referral/decide', {
-        form: { email: account.email, status: 'approved', bonus_percentage: '10' },
-      });
-      await friendJoinsAndTakesAnExam(service);
+      await service.decideReferral(account.email, 'approved', 10);
+      await service.friendJoinsAndTakesAnExam(friend, REFERRAL_CODE);
       await reopenReferrals(page);
       await expect(tab(page, 'Overview')).toHaveAttribute('aria-selected', 'true');
       const status = page.getByTestId('application-status').filter({ visible: true });

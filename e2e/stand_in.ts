@@ -76,8 +76,11 @@ export class StandInClient {
     return (await this._outbox(email)).length;
   }
 
-  /** Creates a verified account the way the app does, through the public endpoints. */
-  async signUpViaApi(account: Account): Promise<Account> {
+  /**
+   * Creates a verified account the way the app does, through the public endpoints, joining with
+   * a referral code when one is given.
+   */
+  async signUpViaApi(account: Account, referral = ''): Promise<Account> {
     const token = await this._token();
     await this._ok('POST', '/verify-email', { token, form: { email: account.email } });
     const code = await this.readCode(account.email);
@@ -90,7 +93,7 @@ export class StandInClient {
         lastname: account.lastname,
         phone: account.phone,
         password: account.password,
-        referral: '',
+        referral,
       },
     });
     return account;
@@ -125,6 +128,31 @@ export class StandInClient {
         csrfmiddlewaretoken: token,
       },
     });
+  }
+
+  /** A friend on another phone: joins with the code, then records a first practice result. */
+  async friendJoinsAndTakesAnExam(friend: Account, code: string): Promise<void> {
+    await this.signUpViaApi(friend, code);
+    await this.recordResultViaApi(friend, '8.0', '10.0');
+  }
+
+  /** Staff decide on an account's referral application. */
+  async decideReferral(
+    email: string,
+    status: 'approved' | 'rejected',
+    bonus: number,
+  ): Promise<void> {
+    await this._ok('POST', '/__dev/referral/decide', {
+      form: { email, status, bonus_percentage: String(bonus) },
+    });
+  }
+
+  /** Makes every exam of a body this long and this many questions, until the service restarts. */
+  async shortenExams(fields: { exam: string; minutes?: number; count?: number }): Promise<void> {
+    const form: Record<string, string> = { exam: fields.exam };
+    if (fields.minutes !== undefined) form.minutes = String(fields.minutes);
+    if (fields.count !== undefined) form.count = String(fields.count);
+    await this._ok('POST', '/__dev/exam/duration', { form });
   }
 
   /** Ends every sign-in of the account, as a sign-in on another device would. */
