@@ -334,6 +334,23 @@ describe('with scripted replies', () => {
     });
     expect(seen).toHaveLength(1);
   });
+
+  it('drops chats and exchanges that arrive after a reset', async () => {
+    const chats = heldReply(envelope(true, 'ok', [{ id: 12 }]));
+    const exchanges = heldReply(envelope(true, 'ok', twoExchanges));
+    server.on('GET /user/ai/chats', chats.responder);
+    server.on('GET /user/ai/chats/12/conversations', exchanges.responder);
+    const fetching = Promise.all([ai.fetchChats(), ai.selectChat(chatA)]);
+
+    ai.reset();
+    const seen = watch(ai);
+    chats.release();
+    exchanges.release();
+
+    expect(await fetching).toEqual([false, false]);
+    expect(seen).toEqual([]);
+    expect(ai).toMatchObject({ chats: [], selectedChat: null, conversations: [] });
+  });
 });
 
 describe('against the stand-in', () => {

@@ -25,13 +25,17 @@ export class AIProvider extends ChangeNotifier {
   // counts the times the exchanges were replaced by another chat's (or by none), which tells an
   // answer that arrives late whether its list is still the one on screen.
   private _conversationsGeneration = 0;
+  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
+  private _accountGeneration = 0;
 
   async fetchChats(): Promise<boolean> {
+    const account = this._accountGeneration;
     this.isLoading = true;
     this.notifyListeners();
     let ok = false;
     try {
       const response = await ApiService.get('/user/ai/chats');
+      if (account !== this._accountGeneration) return false;
       if (succeeded(response)) {
         if (Array.isArray(response.data)) {
           this.chats = asObjectList(response.data, 'chats').map(AIChat.fromJson);
@@ -65,12 +69,14 @@ export class AIProvider extends ChangeNotifier {
   }
 
   async selectChat(chat: AIChat): Promise<boolean> {
+    const account = this._accountGeneration;
     this.selectedChat = chat;
     this.isLoading = true;
     this.notifyListeners();
     let ok = false;
     try {
       const response = await ApiService.get(chatPath(chat.id, 'conversations'));
+      if (account !== this._accountGeneration) return false;
       if (succeeded(response)) {
         const exchanges = readObjectList(asObject(response.data, 'chat'), 'chats') ?? [];
         this._replaceConversations(exchanges.map(AIConversation.fromJson));
@@ -171,6 +177,7 @@ export class AIProvider extends ChangeNotifier {
   }
 
   reset(): void {
+    this._accountGeneration += 1;
     this.chats = [];
     this.selectedChat = null;
     this._replaceConversations([]);
