@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import type { FeatureSpec } from './feature_figures';
+import type { Feature } from './feature_figures';
 import { featureFigures, loadMeasure, readingsOf } from './feature_figures';
 
 const APP_URL = 'http://127.0.0.1:1/app/';
@@ -33,7 +33,7 @@ describe('featureFigures', () => {
   const fixtures = path.join(__dirname, 'test_fixtures');
   // Neither case gets as far as opening a page.
   const browser = {} as Browser;
-  const spec = (file: string): FeatureSpec => ({
+  const feature = (file: string): Feature => ({
     group: 'countdown',
     file,
     exportName: 'measureThing',
@@ -42,7 +42,7 @@ describe('featureFigures', () => {
   });
 
   it('skips a module that is not written yet with a note, not a failure', async () => {
-    const section = await featureFigures(browser, APP_URL, [spec('later.ts')], fixtures);
+    const section = await featureFigures(browser, APP_URL, [feature('later.ts')], fixtures);
     expect(section).toEqual({
       figures: [],
       notes: ['bench/later.ts is not there yet; its figures were skipped.'],
@@ -51,7 +51,12 @@ describe('featureFigures', () => {
   });
 
   it('fails a module that does not export its measure', async () => {
-    const section = await featureFigures(browser, APP_URL, [spec('misnamed_measure.ts')], fixtures);
+    const section = await featureFigures(
+      browser,
+      APP_URL,
+      [feature('misnamed_measure.ts')],
+      fixtures,
+    );
     expect(section.errors).toEqual(['bench/misnamed_measure.ts: it exports no measureThing']);
     expect(section.figures).toEqual([]);
   });

@@ -15,7 +15,7 @@ type Readings = Record<string, number>;
 
 export type FeatureMeasure = (page: Page, appUrl: string) => Promise<unknown>;
 
-export type FeatureSpec = {
+export type Feature = {
   group: FigureGroup;
   file: string;
   exportName: string;
@@ -28,7 +28,7 @@ export type FeatureSpec = {
 const LONG_TASK_MS = 50;
 const MEASURE_TIMEOUT_MS = 90_000;
 
-export const FEATURES: readonly FeatureSpec[] = [
+export const FEATURES: readonly Feature[] = [
   {
     group: 'countdown',
     file: 'countdown.ts',
@@ -149,37 +149,37 @@ async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 async function measureFeature(
   browser: Browser,
   appUrl: string,
-  spec: FeatureSpec,
+  feature: Feature,
   section: SectionResult,
   benchDir: string,
 ): Promise<void> {
-  const file = path.join(benchDir, spec.file);
+  const file = path.join(benchDir, feature.file);
   if (!fs.existsSync(file)) {
-    section.notes.push(`bench/${spec.file} is not there yet; its figures were skipped.`);
+    section.notes.push(`bench/${feature.file} is not there yet; its figures were skipped.`);
     return;
   }
-  progress(`features: ${spec.exportName} (bench/${spec.file})`);
+  progress(`features: ${feature.exportName} (bench/${feature.file})`);
   try {
-    const measure = await loadMeasure(file, spec.exportName);
-    const signedIn = await openSignedInPage(browser, appUrl, spec.permissions);
+    const measure = await loadMeasure(file, feature.exportName);
+    const signedIn = await openSignedInPage(browser, appUrl, feature.permissions);
     try {
       const result = await withTimeout(measure(signedIn.page, appUrl), MEASURE_TIMEOUT_MS);
-      section.figures.push(...spec.figures(readingsOf(result, spec.fields)).map(makeFigure));
+      section.figures.push(...feature.figures(readingsOf(result, feature.fields)).map(makeFigure));
     } finally {
       await signedIn.close();
     }
   } catch (error) {
-    section.errors.push(`bench/${spec.file}: ${describeError(error)}`);
+    section.errors.push(`bench/${feature.file}: ${describeError(error)}`);
   }
 }
 
 export async function featureFigures(
   browser: Browser,
   appUrl: string,
-  specs: readonly FeatureSpec[] = FEATURES,
+  features: readonly Feature[] = FEATURES,
   benchDir: string = BENCH_DIR,
 ): Promise<SectionResult> {
   const section = emptySection();
-  for (const spec of specs) await measureFeature(browser, appUrl, spec, section, benchDir);
+  for (const feature of features) await measureFeature(browser, appUrl, feature, section, benchDir);
   return section;
 }

@@ -59,7 +59,7 @@ async function startupSection(outcome: Outcome, builds: Builds, appUrl: string):
 
 const BROWSER_GROUPS: readonly FigureGroup[] = [
   'startup',
-  ...FEATURES.map((spec) => spec.group),
+  ...FEATURES.map((feature) => feature.group),
   'memory',
 ];
 
@@ -72,7 +72,7 @@ async function browserFigures(
   try {
     const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
     if (only.has('startup')) await startupSection(outcome, builds, appUrl);
-    const features = FEATURES.filter((spec) => only.has(spec.group));
+    const features = FEATURES.filter((feature) => only.has(feature.group));
     if (features.length === 0 && !only.has('memory')) return;
     const browser = await launchBrowser(MEDIA_FLAGS);
     try {

@@ -68,8 +68,8 @@ it('has cases for exactly the routes the service lists', () => {
   expect(Object.keys(ROUTES).sort()).toEqual(listed.sort());
 });
 
-describe.each(Object.entries(ROUTES))('%s', (key, spec) => {
-  it.each(casesFor(key, spec))('refuses $name', async (c) => {
+describe.each(Object.entries(ROUTES))('%s', (key, entry) => {
+  it.each(casesFor(key, entry))('refuses $name', async (c) => {
     const before = db.snapshot();
     const reply = await sendRaw(world.base, c.build(world));
 

@@ -36,7 +36,7 @@ export type Case = {
   orIndexPage?: boolean;
 };
 
-export type RouteSpec = {
+export type RouteEntry = {
   access: 'open' | 'token' | 'user';
   params?: Readonly<Record<string, ParamKind>>;
   form?: FormSpec;
@@ -86,14 +86,15 @@ function typed(contentType: string | null, text: string | Buffer): Body {
   return { kind: 'typed', contentType, bytes: Buffer.from(text) };
 }
 
-function routeRef(method: 'GET' | 'POST', url: string, spec: RouteSpec): RouteRef {
-  const sender: Sender = spec.access === 'user' ? 'a' : spec.access === 'token' ? 'signup' : 'none';
+function routeRef(method: 'GET' | 'POST', url: string, entry: RouteEntry): RouteRef {
+  const sender: Sender =
+    entry.access === 'user' ? 'a' : entry.access === 'token' ? 'signup' : 'none';
   return {
     method,
     sender,
     path: (w, override = {}) =>
       url.replace(/:(\w+)/g, (_, name: string) => {
-        const value = override[name] ?? spec.params?.[name]?.sample(w);
+        const value = override[name] ?? entry.params?.[name]?.sample(w);
         if (value === undefined) throw new Error(`${url}: no value for :${name}`);
         return encodeURIComponent(value);
       }),
@@ -102,13 +103,13 @@ function routeRef(method: 'GET' | 'POST', url: string, spec: RouteSpec): RouteRe
   };
 }
 
-function accessCases(route: RouteRef, spec: RouteSpec): Case[] {
-  if (spec.access === 'open') return [];
-  const refused = spec.access === 'user' ? 401 : 403;
+function accessCases(route: RouteRef, entry: RouteEntry): Case[] {
+  if (entry.access === 'open') return [];
+  const refused = entry.access === 'user' ? 401 : 403;
   const withToken = (name: string, token: (w: World) => string | null): Case => ({
     name,
     status: refused,
-    message: spec.access === 'user' ? UNAUTHORIZED_MESSAGE : undefined,
+    message: entry.access === 'user' ? UNAUTHORIZED_MESSAGE : undefined,
     build: (w: World): RawRequest => ({
       method: route.method,
       path: route.path(w),
@@ -132,7 +133,7 @@ function accessCases(route: RouteRef, spec: RouteSpec): Case[] {
       }),
     },
   ];
-  if (spec.access === 'user') {
+  if (entry.access === 'user') {
     cases.push(withToken('a token that is not signed in', (w) => w.signup.token));
   }
   if (route.method === 'POST') {
@@ -144,7 +145,7 @@ function accessCases(route: RouteRef, spec: RouteSpec): Case[] {
         method: 'POST',
         path: route.path(w),
         headers: route.headers(w),
-        body: multipart(spec.form?.valid(w) ?? {}, w.b.token),
+        body: multipart(entry.form?.valid(w) ?? {}, w.b.token),
       }),
     });
   }
@@ -186,7 +187,7 @@ function sizeCases(route: RouteRef): Case[] {
   ];
 }
 
-function bodyShapeCases(route: RouteRef, spec: RouteSpec): Case[] {
+function bodyShapeCases(route: RouteRef, entry: RouteEntry): Case[] {
   const send = (name: string, body: (w: World) => Body, status?: number): Case => ({
     name,
     status,
@@ -197,7 +198,7 @@ function bodyShapeCases(route: RouteRef, spec: RouteSpec): Case[] {
       body: body(w),
     }),
   });
-  const valid = (w: World) => spec.form?.valid(w) ?? {};
+  const valid = (w: World) => entry.form?.valid(w) ?? {};
   const garbage = '--XX\r\nnot a part at all\r\n\r\n\u0000\u0001';
   const cases: Case[] = [
     send('broken JSON', () => typed('application/json', '{"email": '), 400),
@@ -250,7 +251,7 @@ function bodyShapeCases(route: RouteRef, spec: RouteSpec): Case[] {
       413,
     ),
   ];
-  const form = spec.form;
+  const form = entry.form;
   if (!form) return cases;
   // A field cut short shows only where the form is read, so routes that read none are left out.
   cases.push(
@@ -278,14 +279,14 @@ function bodyShapeCases(route: RouteRef, spec: RouteSpec): Case[] {
   return cases;
 }
 
-function paramCases(route: RouteRef, spec: RouteSpec): Case[] {
+function paramCases(route: RouteRef, entry: RouteEntry): Case[] {
   const cases: Case[] = [];
-  for (const [name, kind] of Object.entries(spec.params ?? {})) {
+  for (const [name, kind] of Object.entries(entry.params ?? {})) {
     const at = (w: World, value: string) => ({
       method: route.method,
       path: route.path(w, { [name]: value }),
       headers: route.headers(w),
-      body: route.method === 'POST' && spec.form ? route.form(w, spec.form.valid(w)) : undefined,
+      body: route.method === 'POST' && entry.form ? route.form(w, entry.form.valid(w)) : undefined,
     });
     for (const fault of kind.faults) {
       cases.push({ name: `:${name} is ${fault[0]}`, build: (w) => at(w, valueOf(fault, w)) });
@@ -335,15 +336,15 @@ function fieldCases(route: RouteRef, form: FormSpec): Case[] {
   return cases;
 }
 
-export function casesFor(key: string, spec: RouteSpec): Case[] {
+export function casesFor(key: string, entry: RouteEntry): Case[] {
   const [method, url] = key.split(' ') as ['GET' | 'POST', string];
-  const route = routeRef(method, url, spec);
+  const route = routeRef(method, url, entry);
   return [
-    ...accessCases(route, spec),
+    ...accessCases(route, entry),
     ...sizeCases(route),
-    ...(method === 'POST' ? bodyShapeCases(route, spec) : []),
-    ...paramCases(route, spec),
-    ...(spec.form ? fieldCases(route, spec.form) : []),
-    ...(spec.extra?.(route) ?? []),
+    ...(method === 'POST' ? bodyShapeCases(route, entry) : []),
+    ...paramCases(route, entry),
+    ...(entry.form ? fieldCases(route, entry.form) : []),
+    ...(entry.extra?.(route) ?? []),
   ];
 }

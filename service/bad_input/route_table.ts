@@ -1,7 +1,7 @@
 // Every route of the service with what it takes: who may call it, its path segments and its form.
 // A route the service lists but this table lacks fails the suite.
 import { MAX_SYNTHETIC_COUNT } from '../pastq_synthetic';
-import type { Case, ParamKind, RouteRef, RouteSpec } from './cases';
+import type { Case, ParamKind, RouteRef, RouteEntry } from './cases';
 import {
   CODE_FAULTS,
   CONTROL_TEXT,
@@ -98,7 +98,7 @@ const bank = {
   bank_account_name: 'Ada',
 };
 
-export const ROUTES: Readonly<Record<string, RouteSpec>> = {
+export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   'GET /token': { access: 'open' },
   'GET /signout': { access: 'open' },
   'GET /help': { access: 'open' },

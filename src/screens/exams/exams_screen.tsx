@@ -49,16 +49,12 @@ export function ExamsScreen() {
 
   const openSubject = useCallback(
     (subject: Subject) => {
-      // The record from the exam list, unless the exam fetched with its subjects is the same
-      // exam: listed records carry no subjects, and the subject list shown again after the exam
-      // would then be empty. Should the list have been replaced meanwhile, the fetched exam
-      // stands in too.
+      // The exam fetched with its subjects, when it is the tapped one: listed records carry no
+      // subjects, and the subject list shown again after the exam would be empty. Should the
+      // list have been replaced meanwhile, the fetched exam stands in too.
       const listed = exam.exams.find((e) => e.id === selectedExamId);
       const fetched = exam.selectedExam;
-      const chosen =
-        fetched && (!listed || (fetched.id === listed.id && !listed.subjects?.length))
-          ? fetched
-          : listed;
+      const chosen = fetched && (!listed || fetched.id === listed.id) ? fetched : listed;
       if (!chosen) return;
       exam.setSelectedExamAndSubject(chosen, subject);
       navigation.push('ExamTake', { examId: chosen.id, subjectId: subject.id });
