@@ -5,35 +5,39 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import Fastify, { LogController } from 'fastify';
 import path from 'node:path';
 
-import type { Clock } from './clock';
-import { systemClock } from './clock';
-import { loadContent } from './content_loader';
-import type { ServiceContext } from './context';
-import { dbOf } from './context';
-import type { DemoAccount } from './demo_account';
-import { ensureDemoAccount } from './demo_account';
-import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './body_limits';
-import { answerConnectionError, registerEnvelopeHandlers, sendRouterFailure } from './envelope';
-import type { Mail } from './mailer';
-import { createMailer } from './mailer';
-import type { RateLimitSetting } from './rate_limits';
-import { registerRateLimits } from './rate_limits';
-import { registerRequestLog } from './request_log';
-import { registerAccountRoutes, registerTokenRoutes } from './routes/auth_routes';
-import { registerAiRoutes } from './routes/ai_routes';
-import { registerDevRoutes } from './routes/dev_routes';
-import { registerExamRoutes } from './routes/exam_routes';
-import { registerPastQuestionDevRoutes } from './routes/pastq_dev_routes';
-import { registerPastQuestionRoutes } from './routes/pastq_routes';
-import { registerProfileRoutes } from './routes/profile_routes';
-import { registerReferralDevRoutes } from './routes/referral_dev_routes';
-import { registerReferralRoutes } from './routes/referral_routes';
-import { registerResultRoutes } from './routes/result_routes';
-import { registerRoadmapRoutes } from './routes/roadmap_routes';
-import { registerSiteRoutes } from './routes/site_routes';
-import { registerWebRoutes } from './routes/web_routes';
-import { Store } from './store';
-import { formTokenCheck, tokenGate } from './token';
+import type { Clock } from './core/clock';
+import { systemClock } from './core/clock';
+import { loadContent } from './exams/content_loader';
+import type { ServiceContext } from './core/context';
+import { dbOf } from './core/context';
+import type { DemoAccount } from './accounts/demo_account';
+import { ensureDemoAccount } from './accounts/demo_account';
+import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './core/body_limits';
+import {
+  answerConnectionError,
+  registerEnvelopeHandlers,
+  sendRouterFailure,
+} from './core/envelope';
+import type { Mail } from './core/mailer';
+import { createMailer } from './core/mailer';
+import type { RateLimitSetting } from './core/rate_limits';
+import { registerRateLimits } from './core/rate_limits';
+import { registerRequestLog } from './core/request_log';
+import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_routes';
+import { registerAiRoutes } from './ai/routes';
+import { registerDevRoutes } from './dev/dev_routes';
+import { registerExamRoutes } from './exams/exam_routes';
+import { registerPastQuestionDevRoutes } from './exams/pastq_dev_routes';
+import { registerPastQuestionRoutes } from './exams/pastq_routes';
+import { registerProfileRoutes } from './accounts/profile_routes';
+import { registerReferralDevRoutes } from './referrals/dev_routes';
+import { registerReferralRoutes } from './referrals/routes';
+import { registerResultRoutes } from './exams/result_routes';
+import { registerRoadmapRoutes } from './roadmaps/routes';
+import { registerSiteRoutes } from './site/site_routes';
+import { registerWebRoutes } from './site/web_routes';
+import { Store } from './core/store';
+import { formTokenCheck, tokenGate } from './accounts/token';
 
 export type ServerOptions = {
   dataFile: string;

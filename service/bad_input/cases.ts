@@ -1,7 +1,7 @@
 // Turns a route's description into its bad requests: wrong or missing tokens, bodies too big or
 // malformed, hostile path segments, another account's ids, and each field missing or wrong.
 import type { Fields } from '../test_support/client';
-import { UNAUTHORIZED_MESSAGE } from '../token';
+import { UNAUTHORIZED_MESSAGE } from '../accounts/token';
 import type { Fault } from './faults';
 import { PATH_TEXT, SQL_TEXT, valueOf } from './faults';
 import type { Body, RawRequest } from './raw_request';

@@ -1,6 +1,6 @@
 // Uploads that lie about what they are: their names and types say picture or recording, their
 // bytes say otherwise.
-import { makeWebm } from '../ai_test_audio';
+import { makeWebm } from '../test_support/test_audio';
 import { tinyPng } from '../test_support/tiny_png';
 
 export type HostileFile = { label: string; bytes: Buffer; filename: string; type: string };

@@ -1,6 +1,6 @@
 // Every route of the service with what it takes: who may call it, its path segments and its form.
 // A route the service lists but this table lacks fails the suite.
-import { MAX_SYNTHETIC_COUNT } from '../pastq_synthetic';
+import { MAX_SYNTHETIC_COUNT } from '../exams/pastq_synthetic';
 import type { Case, ParamKind, RouteRef, RouteEntry } from './cases';
 import {
   CODE_FAULTS,

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { makeWebm } from '../ai_test_audio';
+import { makeWebm } from '../test_support/test_audio';
 import { Client } from '../test_support/client';
 import { FIXTURE_IMAGES } from '../test_support/fixture_content';
 import { latestCode, uniqueEmail } from '../test_support/test_server';

@@ -1,7 +1,7 @@
 // Starts the service on a free port of 127.0.0.1 with the fixture bank and dev endpoints on.
 import type { FastifyInstance } from 'fastify';
 
-import type { Mail } from '../mailer';
+import type { Mail } from '../core/mailer';
 import type { ServerOptions } from '../server';
 import { buildServer } from '../server';
 import { Client } from './client';

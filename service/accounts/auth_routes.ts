@@ -1,0 +1,193 @@
+// Token issue, e-mail verification, sign-up, sign-in, password-reset request and sign-out.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { checkTokenCode, issueCode } from './codes';
+import type { ServiceContext } from '../core/context';
+import { dbOf, nowMs } from '../core/context';
+import { dateText, timeText } from '../core/clock';
+import { HttpError, sendOk } from '../core/envelope';
+import { optionalText, requireEmail, requirePassword, requireText } from '../core/field_rules';
+import { readForm } from '../core/form';
+import { hashPassword, spendDecoyCheck, verifyPassword } from './passwords';
+import { recordReferralOnSignUp } from '../referrals/store';
+import {
+  bindToken,
+  findSession,
+  formTokenCheck,
+  headerToken,
+  issueToken,
+  sessionOf,
+  tokenGate,
+  unbindToken,
+} from './token';
+import { findUserByEmail, newReferralCode } from './users';
+
+const ACCOUNT_EXISTS = 'An account with this email already exists.';
+const BAD_SIGN_IN = 'Invalid email or password';
+
+function codeMail(code: string, purpose: 'verify' | 'reset'): { subject: string; text: string } {
+  if (purpose === 'verify') {
+    return {
+      subject: 'Your Tovarly verification code',
+      text: `Your verification code is ${code}.\n\nEnter it in the app within 15 minutes to confirm your email address. If you did not ask for it, ignore this message.`,
+    };
+  }
+  return {
+    subject: 'Your Tovarly password reset code',
+    text: `Your password reset code is ${code}.\n\nIt expires in 15 minutes. If you did not ask to reset your password, ignore this message; your password stays as it is.`,
+  };
+}
+
+export function registerTokenRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/token', { config: ctx.limits.config('token') }, async (_request, reply) => {
+    const token = issueToken(dbOf(ctx), nowMs(ctx));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send({ status: true, message: 'Token issued', token });
+  });
+
+  // Sign-out never fails: an unknown or missing token simply has nothing to end.
+  app.get('/signout', async (request, reply) => {
+    const token = headerToken(request);
+    const session = token ? findSession(dbOf(ctx), token) : null;
+    if (session) unbindToken(dbOf(ctx), session.tokenHash);
+    return sendOk(reply, 'Signed out successfully', null);
+  });
+}
+
+async function handleSignUp(ctx: ServiceContext, request: FastifyRequest): Promise<void> {
+  const form = await readForm(request);
+  const email = requireEmail(form.text('email'));
+  const firstname = optionalText(form.text('firstname'), 100, 'First name');
+  const lastname = optionalText(form.text('lastname'), 100, 'Last name');
+  const phone = requireText(
+    form.text('phone'),
+    40,
+    'Phone number',
+    'Please enter your phone number.',
+  );
+  const password = requirePassword(form.text('password'));
+  const referral = optionalText(form.text('referral'), 50, 'Referral code');
+  const { tokenHash } = sessionOf(request);
+  const db = dbOf(ctx);
+  const verified = db
+    .prepare<[string, string], { email: string }>(
+      'SELECT email FROM email_verifications WHERE token_hash = ? AND email = ?',
+    )
+    .get(tokenHash, email);
+  if (!verified)
+    throw new HttpError(400, 'Please verify your email address before creating an account.');
+  if (findUserByEmail(db, email)) throw new HttpError(409, ACCOUNT_EXISTS);
+  const passwordHash = await hashPassword(password);
+  const now = ctx.clock();
+  // The hash was computed outside the transaction; the account may have appeared meanwhile.
+  const created = db.transaction(() => {
+    if (findUserByEmail(db, email)) return false;
+    const info = db
+      .prepare(
+        `INSERT INTO users (email, firstname, lastname, phone, password_hash, referral, referral_code, is_active, date_created, time_created, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+      )
+      .run(
+        email,
+        firstname,
+        lastname,
+        phone,
+        passwordHash,
+        referral,
+        newReferralCode(db),
+        dateText(now),
+        timeText(now),
+        now.getTime(),
+      );
+    const userId = Number(info.lastInsertRowid);
+    recordReferralOnSignUp(db, referral, userId, now);
+    db.prepare('DELETE FROM email_verifications WHERE email = ?').run(email);
+    bindToken(db, tokenHash, userId, now.getTime());
+    return true;
+  })();
+  if (!created) throw new HttpError(409, ACCOUNT_EXISTS);
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.addHook(
+    'onRequest',
+    tokenGate(() => dbOf(ctx), 'token'),
+  );
+  app.addHook('preHandler', formTokenCheck);
+  const limited = { config: ctx.limits.config('account') };
+
+  app.post('/verify-email', limited, async (request, reply) => {
+    const form = await readForm(request);
+    const email = requireEmail(form.text('email'));
+    const db = dbOf(ctx);
+    if (findUserByEmail(db, email)) throw new HttpError(409, ACCOUNT_EXISTS);
+    const { tokenHash } = sessionOf(request);
+    const code = issueCode(db, 'verify', email, tokenHash, nowMs(ctx));
+    ctx.mailer.send(db, { to: email, ...codeMail(code, 'verify'), code });
+    return sendOk(reply, `Verification code sent to ${email}`, null);
+  });
+
+  app.get<{ Params: { code: string } }>('/verify-email/:code', limited, async (request, reply) => {
+    const { tokenHash } = sessionOf(request);
+    const db = dbOf(ctx);
+    const check = checkTokenCode(db, 'verify', tokenHash, request.params.code.trim(), nowMs(ctx));
+    switch (check.kind) {
+      case 'accepted':
+        db.prepare(
+          'INSERT OR REPLACE INTO email_verifications (token_hash, email, verified_at) VALUES (?, ?, ?)',
+        ).run(tokenHash, check.email, nowMs(ctx));
+        return sendOk(reply, 'Email verified successfully', null);
+      case 'none':
+        throw new HttpError(
+          400,
+          'Invalid or expired verification code. Please request a new code.',
+        );
+      case 'expired':
+        throw new HttpError(400, 'This verification code has expired. Please request a new code.');
+      case 'locked':
+        throw new HttpError(400, 'Too many incorrect attempts. Please request a new code.');
+      case 'wrong':
+        throw new HttpError(
+          400,
+          `Invalid verification code. ${check.attemptsLeft} ${check.attemptsLeft === 1 ? 'attempt' : 'attempts'} left.`,
+        );
+    }
+  });
+
+  app.post('/signup', limited, async (request, reply) => {
+    await handleSignUp(ctx, request);
+    return sendOk(reply, 'Account created successfully', null);
+  });
+
+  app.post('/signin', limited, async (request, reply) => {
+    const form = await readForm(request);
+    const rawEmail = (form.text('email') ?? '').trim().toLowerCase();
+    const password = form.text('password') ?? '';
+    if (rawEmail === '' || password === '')
+      throw new HttpError(400, 'Please enter your email and password.');
+    const db = dbOf(ctx);
+    const user = findUserByEmail(db, rawEmail);
+    if (!user) {
+      await spendDecoyCheck(password);
+      throw new HttpError(401, BAD_SIGN_IN);
+    }
+    if (!(await verifyPassword(password, user.password_hash)))
+      throw new HttpError(401, BAD_SIGN_IN);
+    if (user.is_active !== 1) throw new HttpError(403, 'This account has been deactivated.');
+    const { tokenHash } = sessionOf(request);
+    db.transaction(() => bindToken(db, tokenHash, user.id, nowMs(ctx)))();
+    return sendOk(reply, 'Signed in successfully', null);
+  });
+
+  app.post('/forget-password', limited, async (request, reply) => {
+    const form = await readForm(request);
+    const email = requireEmail(form.text('email'));
+    const db = dbOf(ctx);
+    if (findUserByEmail(db, email)) {
+      const code = issueCode(db, 'reset', email, null, nowMs(ctx));
+      ctx.mailer.send(db, { to: email, ...codeMail(code, 'reset'), code });
+    }
+    return sendOk(reply, 'If an account exists for that email, a reset code has been sent.', null);
+  });
+}

@@ -1,0 +1,107 @@
+// Six-digit e-mail codes: single use, 15 minutes, five wrong tries. Only a salted hash is kept.
+import crypto from 'node:crypto';
+
+import type { Db } from '../core/db';
+
+export type CodePurpose = 'verify' | 'reset';
+
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const MAX_CODE_ATTEMPTS = 5;
+
+export type CodeCheck =
+  | { kind: 'accepted'; email: string }
+  | { kind: 'none' }
+  | { kind: 'expired' }
+  | { kind: 'locked' }
+  | { kind: 'wrong'; attemptsLeft: number };
+
+type CodeRow = {
+  id: number;
+  state: 'pending' | 'locked';
+  email: string;
+  code_salt: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+};
+
+function digest(salt: string, code: string): Buffer {
+  return crypto.createHash('sha256').update(`${salt}:${code}`).digest();
+}
+
+// Issues a new code; earlier pending codes for the same requester stop working.
+export function issueCode(
+  db: Db,
+  purpose: CodePurpose,
+  email: string,
+  tokenHash: string | null,
+  nowMs: number,
+): string {
+  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = crypto.randomBytes(16).toString('hex');
+  db.transaction(() => {
+    if (tokenHash !== null) {
+      db.prepare(
+        "UPDATE codes SET state = 'replaced' WHERE purpose = ? AND token_hash = ? AND state = 'pending'",
+      ).run(purpose, tokenHash);
+    } else {
+      db.prepare(
+        "UPDATE codes SET state = 'replaced' WHERE purpose = ? AND email = ? AND state = 'pending'",
+      ).run(purpose, email);
+    }
+    db.prepare(
+      `INSERT INTO codes (purpose, email, token_hash, code_salt, code_hash, expires_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      purpose,
+      email,
+      tokenHash,
+      salt,
+      digest(salt, code).toString('hex'),
+      nowMs + CODE_LIFETIME_MS,
+      nowMs,
+    );
+  })();
+  return code;
+}
+
+// Checks a code against the newest one issued to this token; every wrong try counts.
+export function checkTokenCode(
+  db: Db,
+  purpose: CodePurpose,
+  tokenHash: string,
+  code: string,
+  nowMs: number,
+): CodeCheck {
+  return db.transaction((): CodeCheck => {
+    const row = db
+      .prepare<[string, string], CodeRow>(
+        `SELECT id, state, email, code_salt, code_hash, expires_at, attempts FROM codes
+         WHERE purpose = ? AND token_hash = ? AND state IN ('pending', 'locked') ORDER BY id DESC LIMIT 1`,
+      )
+      .get(purpose, tokenHash);
+    if (!row) return { kind: 'none' };
+    if (row.state === 'locked') return { kind: 'locked' };
+    if (nowMs >= row.expires_at) {
+      db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      return { kind: 'expired' };
+    }
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const matches =
+      /^\d{6}$/.test(code) && crypto.timingSafeEqual(digest(row.code_salt, code), expected);
+    if (matches) {
+      db.prepare("UPDATE codes SET state = 'used' WHERE id = ?").run(row.id);
+      return { kind: 'accepted', email: row.email };
+    }
+    const attempts = row.attempts + 1;
+    const locked = attempts >= MAX_CODE_ATTEMPTS;
+    db.prepare('UPDATE codes SET attempts = ?, state = ? WHERE id = ?').run(
+      attempts,
+      locked ? 'locked' : 'pending',
+      row.id,
+    );
+    return locked
+      ? { kind: 'locked' }
+      : { kind: 'wrong', attemptsLeft: MAX_CODE_ATTEMPTS - attempts };
+  })();
+}
