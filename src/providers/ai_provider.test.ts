@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { makeWebm } from '../../service/ai_test_audio';
+import { makeWebm } from '../../service/test_support/test_audio';
 import { ApiConfig } from '../config/api_config';
 import type { AIChat } from '../models/ai_model';
 import { signUpThroughApp } from '../test_support/accounts';
