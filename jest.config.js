@@ -1,5 +1,25 @@
-// Two projects: components run under jest-expo; the service layer, the holders and the stand-in run
-// under plain Node so that the real fetch, FormData and Blob talk to real servers on 127.0.0.1.
+// Two projects: screens and controls run under jest-expo; the service client, the holders, the
+// records and the stand-in run under plain Node so that the real fetch, FormData and Blob talk to
+// real servers on 127.0.0.1. An app test file says it needs Node with Jest's own docblock pragma,
+// `@jest-environment node`; every test under service/, bench/ and scripts/ runs there too.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.dirname(require.resolve('./package.json'));
+const nodePragma = /^\/\*\*[\s\S]*?@jest-environment\s+node[\s\S]*?\*\//;
+
+function testFilesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFilesUnder(full);
+    return /\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const appTests = testFilesUnder(path.join(root, 'src'));
+const runsInNode = (file) => nodePragma.test(fs.readFileSync(file, 'utf8'));
+const asPattern = (file) => `<rootDir>/${path.relative(root, file).split(path.sep).join('/')}`;
+
 module.exports = {
   // A clean clone transforms every module on first use; on a busy machine the first test of a
   // screen file can then take longer than the five-second default without being wrong.
@@ -8,7 +28,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: appTests.filter((file) => !runsInNode(file)).map(asPattern),
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
       transformIgnorePatterns: [
@@ -19,9 +39,10 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/src/**/*.test.ts',
+        ...appTests.filter(runsInNode).map(asPattern),
         '<rootDir>/service/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,39 +1,45 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { httpClient } from '../platform/http';
-import { ApiService } from '../services/api_service';
+import { AppState } from '../providers/app_state';
+import { renderApp } from '../test_support/render_app';
+import { clearStores, secureValues } from '../test_support/stores';
 import { AuthenticatedImage } from './authenticated_image';
 
-const url = 'http://127.0.0.1:9/user/profile/image';
+const origin = 'http://127.0.0.1:9';
+const url = `${origin}/user/profile/image`;
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 type Outcome = 'picture' | 'empty' | 'not found' | 'no connection' | 'no token';
 
 function serve(outcome: Outcome) {
-  jest
-    .spyOn(ApiService, 'getHeaders')
-    .mockImplementation(async () =>
-      outcome === 'no token' ? Promise.reject(new Error('offline')) : { 'x-csrftoken': 'tok-1' },
-    );
-  return jest.spyOn(httpClient, 'send').mockImplementation(async () => {
-    if (outcome === 'no connection') throw new TypeError('Failed to fetch');
+  // Without a stored token the client asks the service for one, and that fails too.
+  if (outcome === 'no token') secureValues.delete('csrf_token');
+  else secureValues.set('csrf_token', 'tok-1');
+  return jest.spyOn(httpClient, 'send').mockImplementation(async (address) => {
+    if (outcome === 'no connection' || address === `${origin}/token`) {
+      throw new TypeError('Failed to fetch');
+    }
     if (outcome === 'not found') return new Response('missing', { status: 404 });
     return new Response(outcome === 'empty' ? new Uint8Array() : png, { status: 200 });
   });
 }
 
 function show(errorView?: string) {
-  render(
-    <AuthenticatedImage
-      imageUrl={url}
-      width={100}
-      height={100}
-      accessibilityLabel="Profile picture"
-      placeholder={<Text>Loading picture</Text>}
-      errorView={errorView ? <Text>{errorView}</Text> : undefined}
-    />,
-  );
+  renderApp({
+    state: new AppState(origin),
+    root: (
+      <AuthenticatedImage
+        imageUrl={url}
+        width={100}
+        height={100}
+        accessibilityLabel="Profile picture"
+        placeholder={<Text>Loading picture</Text>}
+        errorView={errorView ? <Text>{errorView}</Text> : undefined}
+      />
+    ),
+  });
 }
 
 // Phones and browsers have a FileReader; Node, under the tests, does not.
@@ -55,6 +61,7 @@ beforeAll(() => {
   Object.assign(globalThis, { FileReader: NodeFileReader });
 });
 
+beforeEach(clearStores);
 afterEach(() => jest.restoreAllMocks());
 
 it('asks with the account headers and shows the picture, with the placeholder meanwhile', async () => {
@@ -66,7 +73,15 @@ it('asks with the account headers and shows the picture, with the placeholder me
   expect(picture).toHaveProp('source', {
     uri: `data:;base64,${Buffer.from(png).toString('base64')}`,
   });
-  expect(send).toHaveBeenCalledWith(url, { method: 'GET', headers: { 'x-csrftoken': 'tok-1' } });
+  expect(send).toHaveBeenCalledWith(url, {
+    method: 'GET',
+    headers: {
+      Referer: `${origin}/token`,
+      Origin: origin,
+      cookie: 'csrftoken=tok-1',
+      'x-csrftoken': 'tok-1',
+    },
+  });
 });
 
 it.each<[Outcome, boolean]>([

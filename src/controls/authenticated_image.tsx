@@ -4,8 +4,8 @@ import type { DimensionValue } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
-import { httpClient } from '../platform/http';
-import { ApiService } from '../services/api_service';
+import { useAppState } from '../providers/app_state_context';
+import type { ApiService } from '../services/api_service';
 import { Icon } from './icon';
 
 export type AuthenticatedImageProps = {
@@ -32,11 +32,10 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-async function loadImage(imageUrl: string): Promise<LoadState> {
+async function loadImage(client: ApiService, imageUrl: string): Promise<LoadState> {
   try {
-    const headers = await ApiService.getHeaders();
-    const reply = await httpClient.send(imageUrl, { method: 'GET', headers });
-    if (reply.status !== 200) return { kind: 'failed' };
+    const { response: reply } = await client.download(imageUrl);
+    if (reply === null || reply.status !== 200) return { kind: 'failed' };
     const blob = await reply.blob();
     if (blob.size === 0) return { kind: 'empty' };
     return { kind: 'loaded', uri: await readAsDataUrl(blob) };
@@ -59,15 +58,16 @@ export function AuthenticatedImage({
   // A result for another address is stale: the new address shows the placeholder until it loads.
   const state: LoadState = loaded?.url === imageUrl ? loaded.state : { kind: 'loading' };
 
+  const { client } = useAppState();
   useEffect(() => {
     let current = true;
-    void loadImage(imageUrl).then((next) => {
+    void loadImage(client, imageUrl).then((next) => {
       if (current) setLoaded({ url: imageUrl, state: next });
     });
     return () => {
       current = false;
     };
-  }, [imageUrl]);
+  }, [client, imageUrl]);
 
   const box = { width, height };
   switch (state.kind) {

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import * as fc from 'fast-check';
 
 import { listValue, objectWith } from '../test_support/json_arbitraries';

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { JsonObject } from '../utils/json_readers';
 import { JsonShapeError } from '../utils/json_readers';
 import { Exam, ExamResult, Performance, Question, Subject } from './exam_model';

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { JsonObject } from '../utils/json_readers';
 import { JsonShapeError } from '../utils/json_readers';
 import { RoadmapData, RoadmapDay, RoadmapExample, StudyRoadmap } from './study_roadmap_model';

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { JsonObject } from '../utils/json_readers';
 import { User } from './user_model';
 

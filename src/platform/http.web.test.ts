@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { ScriptedServer } from '../test_support/scripted_server';
 import { envelope, startScriptedServer } from '../test_support/scripted_server';
 import { httpClient } from './http.web';

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { copyText } from './clipboard';
 import { share } from './share.web';
 

@@ -1,9 +1,10 @@
 import { AIChat, AIConversation } from '../models/ai_model';
 import type { ApiResponse } from '../services/api_response';
-import { ApiService } from '../services/api_service';
+import type { ApiService } from '../services/api_service';
 import type { JsonObject } from '../utils/json_readers';
 import { asObject, asObjectList, readObjectList } from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
+import type { HolderStatus } from './holder';
+import { Holder } from './holder';
 
 function succeeded(response: ApiResponse): boolean {
   return response.status === true && response.data !== null;
@@ -13,181 +14,171 @@ function chatPath(chatId: string, action: 'conversations' | 'ask' | 'delete'): s
   return `/user/ai/chats/${encodeURIComponent(chatId)}/${action}`;
 }
 
+type AIState = HolderStatus & {
+  chats: AIChat[];
+  selectedChat: AIChat | null;
+  conversations: AIConversation[];
+  isSending: boolean;
+};
+
+const initialState: AIState = {
+  chats: [],
+  selectedChat: null,
+  conversations: [],
+  isLoading: false,
+  isSending: false,
+  error: '',
+};
+
 /** The tutor's chats, the open chat with its exchanges, and the calls that change them. */
-export class AIProvider extends ChangeNotifier {
-  chats: AIChat[] = [];
-  selectedChat: AIChat | null = null;
-  conversations: AIConversation[] = [];
-  isLoading = false;
-  isSending = false;
+export class AIProvider extends Holder<AIState> {
+  // Replaced whenever the exchanges on screen are replaced by another chat's (or by none), so an
+  // answer that arrives late can tell whether the list it belongs to is still the one shown.
+  #shownExchanges: object = {};
 
-  // Lists are replaced, never edited in place, so a screen sees a new list on every change. This
-  // counts the times the exchanges were replaced by another chat's (or by none), which tells an
-  // answer that arrives late whether its list is still the one on screen.
-  private _conversationsGeneration = 0;
-  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
-  private _accountGeneration = 0;
-
-  async fetchChats(): Promise<boolean> {
-    const account = this._accountGeneration;
-    this.isLoading = true;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      const response = await ApiService.get('/user/ai/chats');
-      if (account !== this._accountGeneration) return false;
-      if (succeeded(response)) {
-        if (Array.isArray(response.data)) {
-          this.chats = asObjectList(response.data, 'chats').map(AIChat.fromJson);
-        }
-        ok = true;
-      }
-    } catch {
-      ok = false;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
+  constructor(client: ApiService) {
+    super(client, initialState);
   }
 
-  async createChat(): Promise<AIChat | null> {
-    this.isLoading = true;
-    this.notifyListeners();
-    let chat: AIChat | null = null;
-    try {
-      const response = await ApiService.get('/user/ai/create/chat');
-      if (succeeded(response)) {
-        chat = AIChat.fromJson(asObject(response.data, 'chat'));
+  get chats(): AIChat[] {
+    return this.snapshot.chats;
+  }
+
+  get selectedChat(): AIChat | null {
+    return this.snapshot.selectedChat;
+  }
+
+  get conversations(): AIConversation[] {
+    return this.snapshot.conversations;
+  }
+
+  get isSending(): boolean {
+    return this.snapshot.isSending;
+  }
+
+  fetchChats(): Promise<boolean> {
+    return this.run({ stale: false }, async (client) => {
+      try {
+        const response = await client.get('/user/ai/chats');
+        if (!succeeded(response)) return { result: false };
+        if (!Array.isArray(response.data)) return { result: true };
+        return {
+          change: { chats: asObjectList(response.data, 'chats').map(AIChat.fromJson) },
+          result: true,
+        };
+      } catch {
+        return { result: false };
+      }
+    });
+  }
+
+  createChat(): Promise<AIChat | null> {
+    return this.run<AIChat | null>({ stale: null }, async (client) => {
+      try {
+        const response = await client.get('/user/ai/create/chat');
+        if (!succeeded(response)) return { result: null };
+        const chat = AIChat.fromJson(asObject(response.data, 'chat'));
         await this.fetchChats();
+        return { result: chat };
+      } catch {
+        return { result: null };
       }
-    } catch {
-      chat = null;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return chat;
+    });
   }
 
-  async selectChat(chat: AIChat): Promise<boolean> {
-    const account = this._accountGeneration;
-    this.selectedChat = chat;
-    this.isLoading = true;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      const response = await ApiService.get(chatPath(chat.id, 'conversations'));
-      if (account !== this._accountGeneration) return false;
-      if (succeeded(response)) {
+  selectChat(chat: AIChat): Promise<boolean> {
+    return this.run({ begin: { selectedChat: chat }, stale: false }, async (client) => {
+      try {
+        const response = await client.get(chatPath(chat.id, 'conversations'));
+        if (!succeeded(response)) return { result: false };
         const exchanges = readObjectList(asObject(response.data, 'chat'), 'chats') ?? [];
-        this._replaceConversations(exchanges.map(AIConversation.fromJson));
-        ok = true;
+        return {
+          change: this._showExchanges(exchanges.map(AIConversation.fromJson)),
+          result: true,
+        };
+      } catch {
+        return { result: false };
       }
-    } catch {
-      ok = false;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
+    });
   }
 
   clearSelectedChat(): void {
-    this.selectedChat = null;
-    this._replaceConversations([]);
-    this.notifyListeners();
+    this.update({ selectedChat: null, ...this._showExchanges([]) });
   }
 
   async sendMessage(chatId: string, message: string): Promise<boolean> {
     if (message.trim() === '') return false;
-    this.isSending = true;
     const placeholder = AIConversation.placeholder(message);
-    this.conversations = [...this.conversations, placeholder];
-    const generation = this._conversationsGeneration;
-    this.notifyListeners();
-    let answer: AIConversation | null = null;
-    try {
-      const response = await ApiService.post(chatPath(chatId, 'ask'), {
-        prompt: message,
-        type: 'text',
-      });
-      if (succeeded(response)) answer = AIConversation.fromJson(asObject(response.data, 'answer'));
-    } catch {
-      answer = null;
-    }
-    // Only the list the question was added to is touched: after a change of chat it is gone.
-    const at = this.conversations.indexOf(placeholder);
-    if (generation === this._conversationsGeneration && at >= 0) {
+    const begin = { conversations: [...this.conversations, placeholder] };
+    return this.run({ busy: 'isSending', begin, stale: false }, async (client) => {
+      let answer: AIConversation | null = null;
+      try {
+        const response = await client.post(chatPath(chatId, 'ask'), {
+          prompt: message,
+          type: 'text',
+        });
+        if (succeeded(response)) {
+          answer = AIConversation.fromJson(asObject(response.data, 'answer'));
+        }
+      } catch {
+        answer = null;
+      }
+      // Only the list the question was added to is touched: after a change of chat it is gone.
+      const at = this.conversations.indexOf(placeholder);
+      if (at < 0) return { result: answer !== null };
       const next = [...this.conversations];
       if (answer) next[at] = answer;
       else next.splice(at, 1);
-      this.conversations = next;
-    }
-    this.isSending = false;
-    this.notifyListeners();
-    return answer !== null;
+      return { change: { conversations: next }, result: answer !== null };
+    });
   }
 
-  async sendVoiceMessage(chatId: string, audioPath: string): Promise<JsonObject | null> {
-    this.isSending = true;
-    this.notifyListeners();
-    const generation = this._conversationsGeneration;
-    let data: JsonObject | null = null;
-    try {
-      const response = await ApiService.post(
-        chatPath(chatId, 'ask'),
-        { prompt: '', type: 'voice' },
-        { uri: audioPath },
-        'audio',
-      );
-      if (succeeded(response)) {
-        data = asObject(response.data, 'answer');
+  sendVoiceMessage(chatId: string, audioPath: string): Promise<JsonObject | null> {
+    const shown = this.#shownExchanges;
+    return this.run<JsonObject | null>({ busy: 'isSending', stale: null }, async (client) => {
+      try {
+        const response = await client.post(
+          chatPath(chatId, 'ask'),
+          { prompt: '', type: 'voice' },
+          { uri: audioPath },
+          'audio',
+        );
+        if (!succeeded(response)) return { result: null };
+        const data = asObject(response.data, 'answer');
         const exchange = AIConversation.fromJson(data);
         // The answer belongs to the chat it was asked in; a chat opened since keeps its own list.
-        if (generation === this._conversationsGeneration) {
-          this.conversations = [...this.conversations, exchange];
-        }
+        if (shown !== this.#shownExchanges) return { result: data };
+        return { change: { conversations: [...this.conversations, exchange] }, result: data };
+      } catch {
+        return { result: null };
       }
-    } catch {
-      data = null;
-    }
-    this.isSending = false;
-    this.notifyListeners();
-    return data;
+    });
   }
 
-  async deleteChat(chatId: string): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      const response = await ApiService.get(chatPath(chatId, 'delete'));
-      if (response.status === true) {
-        this.chats = this.chats.filter((chat) => chat.id !== chatId);
-        if (this.selectedChat?.id === chatId) {
-          this.selectedChat = null;
-          this._replaceConversations([]);
-        }
-        ok = true;
+  deleteChat(chatId: string): Promise<boolean> {
+    return this.run({ stale: false }, async (client) => {
+      try {
+        const response = await client.get(chatPath(chatId, 'delete'));
+        if (response.status !== true) return { result: false };
+        const chats = this.chats.filter((chat) => chat.id !== chatId);
+        if (this.selectedChat?.id !== chatId) return { change: { chats }, result: true };
+        return {
+          change: { chats, selectedChat: null, ...this._showExchanges([]) },
+          result: true,
+        };
+      } catch {
+        return { result: false };
       }
-    } catch {
-      ok = false;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
+    });
   }
 
   reset(): void {
-    this._accountGeneration += 1;
-    this.chats = [];
-    this.selectedChat = null;
-    this._replaceConversations([]);
-    this.isLoading = false;
-    this.isSending = false;
-    this.notifyListeners();
+    this.#shownExchanges = {};
+    this.resetState();
   }
 
-  private _replaceConversations(conversations: AIConversation[]): void {
-    this.conversations = conversations;
-    this._conversationsGeneration += 1;
+  private _showExchanges(conversations: AIConversation[]): Pick<AIState, 'conversations'> {
+    this.#shownExchanges = {};
+    return { conversations };
   }
 }

@@ -1,14 +1,16 @@
+/** @jest-environment node */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ApiConfig } from '../config/api_config';
 import { signUpThroughApp, studentPassword, uniqueEmail } from '../test_support/accounts';
 import type { ScriptedServer } from '../test_support/scripted_server';
 import { closedBaseUrl, envelope, startScriptedServer } from '../test_support/scripted_server';
 import type { StandIn } from '../test_support/stand_in_server';
 import { startStandIn } from '../test_support/stand_in_server';
 import { clearStores, secureValues, seedSignedIn, storedValues } from '../test_support/stores';
+import { ApiService } from '../services/api_service';
+import { AppState } from './app_state';
 import { AuthProvider } from './auth_provider';
 
 // Node cannot stream a file from a URI as the phone does; read it from disk instead.
@@ -36,12 +38,12 @@ describe('against the stand-in', () => {
     standIn = await startStandIn();
   });
   afterAll(() => standIn.close());
-  beforeEach(() => {
-    ApiConfig.baseUrl = standIn.baseUrl;
-  });
+
+  /** A holder with a client of its own, as after a start of the app. */
+  const newAuth = () => new AuthProvider(new ApiService(standIn.baseUrl));
 
   it('signs up with a verified address and ends signed in', async () => {
-    const auth = new AuthProvider();
+    const auth = newAuth();
     const email = uniqueEmail();
 
     expect(await auth.verifyEmail(email)).toEqual({
@@ -71,7 +73,7 @@ describe('against the stand-in', () => {
   });
 
   it('refuses a sign-up whose address was never verified and keeps the message', async () => {
-    const auth = new AuthProvider();
+    const auth = newAuth();
     const message = 'Please verify your email address before creating an account.';
 
     const result = await auth.signUp({ email: uniqueEmail(), phone: '0801', password: 'secret12' });
@@ -82,17 +84,18 @@ describe('against the stand-in', () => {
   });
 
   it('gives the service message for a wrong code without touching the error', async () => {
-    const auth = new AuthProvider();
+    const auth = newAuth();
     const email = uniqueEmail();
+    await auth.signIn(email, studentPassword);
+    expect(auth.error).toBe('Invalid email or password');
     await auth.verifyEmail(email);
     const code = await standIn.latestCode(email);
-    auth.error = 'earlier';
 
     const result = await auth.verifyEmailCode(code === '000000' ? '111111' : '000000');
 
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/^Invalid verification code\./);
-    expect(auth.error).toBe('earlier');
+    expect(auth.error).toBe('Invalid email or password');
   });
 
   it('signs in again after signing out, and a wrong password gives the service message', async () => {
@@ -120,7 +123,7 @@ describe('against the stand-in', () => {
     const email = uniqueEmail();
     await signUpThroughApp(standIn, email);
 
-    const restarted = new AuthProvider();
+    const restarted = newAuth();
 
     expect(await restarted.tryRestoreSession()).toBe(true);
     expect(restarted.user?.email).toBe(email);
@@ -136,7 +139,7 @@ describe('against the stand-in', () => {
     const email = uniqueEmail();
     await signUpThroughApp(standIn, email);
     await endSession(standIn, email);
-    const restarted = new AuthProvider();
+    const restarted = newAuth();
 
     expect(await restarted.tryRestoreSession()).toBe(false);
 
@@ -155,7 +158,7 @@ describe('against the stand-in', () => {
   });
 
   it('asks for a reset code with the service answer', async () => {
-    const auth = new AuthProvider();
+    const auth = newAuth();
 
     expect(await auth.forgetPassword(uniqueEmail())).toEqual({
       status: true,
@@ -166,10 +169,11 @@ describe('against the stand-in', () => {
 
 describe('against a scripted server', () => {
   let server: ScriptedServer;
+  let client: ApiService;
 
   beforeEach(async () => {
     server = await startScriptedServer();
-    ApiConfig.baseUrl = server.baseUrl;
+    client = new ApiService(server.baseUrl);
     server.on('GET /token', { body: { token: 'tok-1' } });
   });
   afterEach(() => server.close());
@@ -177,7 +181,7 @@ describe('against a scripted server', () => {
   it('succeeds a sign-in whose profile fetch fails, with no user and the failure kept', async () => {
     server.on('POST /signin', envelope(true, 'Signed in'));
     server.on('GET /user/get-profile', { status: 500, body: envelope(false, 'Profile down').body });
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
 
     const result = await auth.signIn('ada@example.com', 'secret12');
 
@@ -202,7 +206,7 @@ describe('against a scripted server', () => {
   ])('turns an unauthorized answer to %s into a forced sign-out', async (_name, call, route) => {
     await seedSignedIn('old', storedProfile);
     server.on(route, { status: 401, body: envelope(false, unauthorized).body });
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
 
     expect(await call(auth)).toEqual({ status: false, message: expired });
 
@@ -223,7 +227,7 @@ describe('against a scripted server', () => {
     'reports a %s reply whose message is not a text with its prefix',
     async (_n, call, route, prefix) => {
       server.on(route, envelope(false, { text: 'odd' }));
-      const auth = new AuthProvider();
+      const auth = new AuthProvider(client);
 
       const result = await call(auth);
 
@@ -236,7 +240,7 @@ describe('against a scripted server', () => {
 
   it('sends nothing to restore when the install is not marked signed in', async () => {
     secureValues.set('csrf_token', 'tok');
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
 
     expect(await auth.tryRestoreSession()).toBe(false);
     expect(server.requests).toHaveLength(0);
@@ -245,7 +249,7 @@ describe('against a scripted server', () => {
 
   it('shows the stored profile while it asks, then empties it when the connection drops', async () => {
     await seedSignedIn('tok', storedProfile);
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
     let shownWhileAsking: string | null = null;
     server.on('GET /user/get-profile', () => {
       shownWhileAsking = auth.user?.email ?? null;
@@ -263,8 +267,7 @@ describe('against a scripted server', () => {
 
   it('reads the stored profile offline, then empties it with the network error', async () => {
     await seedSignedIn('tok', storedProfile);
-    ApiConfig.baseUrl = await closedBaseUrl();
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(new ApiService(await closedBaseUrl()));
     const seen = watch(auth);
 
     expect(await auth.tryRestoreSession()).toBe(false);
@@ -275,7 +278,7 @@ describe('against a scripted server', () => {
 
   it('gives the profile error prefix when the profile is not an object', async () => {
     server.on('GET /user/get-profile', envelope(true, 'ok', ['not', 'a', 'profile']));
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
 
     expect(await auth.fetchUserProfile()).toBe(false);
 
@@ -285,7 +288,7 @@ describe('against a scripted server', () => {
 
   it('sends the profile details in order and leaves out those not given', async () => {
     server.on('POST /user/profile/update/info', envelope(false, 'Nothing changed'));
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
 
     const result = await auth.updateProfileInfo({
       studyPlace: 'Kings College',
@@ -319,7 +322,7 @@ describe('against a scripted server', () => {
     afterEach(() => rm(folder, { recursive: true }));
 
     it('shows the new picture name before it loads the profile again', async () => {
-      const auth = new AuthProvider();
+      const auth = new AuthProvider(client);
       server.on(
         'GET /user/get-profile',
         envelope(true, 'ok', { ...storedProfile, image: 'old.png' }),
@@ -339,8 +342,8 @@ describe('against a scripted server', () => {
       const result = await auth.updateProfileImage({ uri: picture });
 
       expect(result).toEqual({ status: true, message: 'Picture saved' });
-      // Start of the upload, start of the profile fetch, its end, end of the upload.
-      expect(images).toEqual(['old.png', 'new.png', 'served.png', 'served.png']);
+      // The name the upload gave, then the profile the service serves; never the old one again.
+      expect(images).toEqual(['new.png', 'served.png']);
       expect(auth.user?.image).toBe('served.png');
       const [upload] = server.sent('POST /user/profile/update/image');
       expect(upload?.files.image).toMatchObject({ name: 'me.png', text: 'png bytes' });
@@ -353,7 +356,7 @@ describe('against a scripted server', () => {
         status: 401,
         body: envelope(false, unauthorized).body,
       });
-      const auth = new AuthProvider();
+      const auth = new AuthProvider(client);
 
       expect(await auth.updateProfileImage({ uri: picture })).toEqual({
         status: false,
@@ -367,10 +370,12 @@ describe('against a scripted server', () => {
   it('signs out while offline, emptying the user, the error and the stored sign-in', async () => {
     await seedSignedIn('tok', storedProfile);
     server.on('GET /user/get-profile', envelope(true, 'ok', storedProfile));
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(client);
     await auth.fetchUserProfile();
-    auth.error = 'something earlier';
-    ApiConfig.baseUrl = await closedBaseUrl();
+    server.on('POST /signin', envelope(false, 'Something earlier'));
+    await auth.signIn('stored@example.com', 'wrong');
+    expect([auth.user?.email, auth.error]).toEqual(['stored@example.com', 'Something earlier']);
+    auth.setClient(new ApiService(await closedBaseUrl()));
     const seen = watch(auth);
 
     await auth.signOut();
@@ -381,13 +386,78 @@ describe('against a scripted server', () => {
     expect(seen.at(-1)).toEqual({ user: null, error: '' });
   });
 
-  it('clears the error with clearError and notifies', () => {
-    const auth = new AuthProvider();
-    auth.error = forcedSignOut;
+  it('clears the error with clearError and notifies, once', async () => {
+    server.on('GET /user/get-profile', { status: 401, body: envelope(false, unauthorized).body });
+    const auth = new AuthProvider(client);
+    await auth.fetchUserProfile();
+    expect(auth.error).toBe(forcedSignOut);
     const seen = watch(auth);
 
     auth.clearError();
+    auth.clearError();
 
     expect(seen).toEqual([{ user: null, error: '' }]);
+  });
+
+  describe('onForcedSignOut', () => {
+    const refusal = { status: 401, body: envelope(false, unauthorized).body };
+
+    it.each<[string, (auth: AuthProvider) => Promise<unknown>, string]>([
+      ['signIn', (auth) => auth.signIn('a@example.com', 'x'), 'POST /signin'],
+      ['signUp', (auth) => auth.signUp({ email: 'a@example.com' }), 'POST /signup'],
+      ['fetchUserProfile', (auth) => auth.fetchUserProfile(), 'GET /user/get-profile'],
+      [
+        'updateProfileInfo',
+        (auth) => auth.updateProfileInfo({ city: 'Jos' }),
+        'POST /user/profile/update/info',
+      ],
+    ])('fires once per refused %s, after the user was emptied', async (_n, call, route) => {
+      server.on(route, refusal);
+      const auth = new AuthProvider(client);
+      const seen: { user: string | null; error: string }[] = [];
+      auth.onForcedSignOut(() => seen.push({ user: auth.user?.email ?? null, error: auth.error }));
+
+      await call(auth);
+      await call(auth);
+
+      expect(seen).toEqual([
+        { user: null, error: forcedSignOut },
+        { user: null, error: forcedSignOut },
+      ]);
+    });
+
+    it('fires once when the profile fetch after a sign-in is refused', async () => {
+      server.on('POST /signin', envelope(true, 'Signed in'));
+      server.on('GET /user/get-profile', refusal);
+      const auth = new AuthProvider(client);
+      const listener = jest.fn();
+      auth.onForcedSignOut(listener);
+
+      expect(await auth.signIn('a@example.com', 'secret12')).toEqual({
+        status: true,
+        message: 'Signed in',
+      });
+
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
+    it('stays quiet for a refusal another holder meets, and after unsubscribing', async () => {
+      await seedSignedIn('old', storedProfile);
+      server.on('GET /user/exam/list', refusal);
+      server.on('GET /user/get-profile', refusal);
+      const state = new AppState(server.baseUrl);
+      const listener = jest.fn();
+      const stop = state.auth.onForcedSignOut(listener);
+
+      expect(await state.exam.fetchExams()).toBe(false);
+      expect(await storedValues()).toEqual({ has_seen_welcome: 'true' });
+      expect(listener).not.toHaveBeenCalled();
+      expect(state.auth.error).toBe('');
+
+      stop();
+      await state.auth.fetchUserProfile();
+      expect(listener).not.toHaveBeenCalled();
+      expect(state.auth.error).toBe(forcedSignOut);
+    });
   });
 });

@@ -1,16 +1,14 @@
 import { User } from '../models/user_model';
 import type { DeviceFile } from '../platform/http.types';
 import type { ApiResponse } from '../services/api_response';
-import { unauthorizedText } from '../services/api_response';
-import type { FormFields } from '../services/api_service';
-import { ApiService } from '../services/api_service';
-import { asObject, describeError, isJsonObject, textForm } from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
+import type { ApiService, FormFields } from '../services/api_service';
+import type { ReadFailure } from '../services/failures';
+import { forcedSignOutText, readFailureText, sessionExpiredText } from '../services/failures';
+import { getStoredUserData, isLoggedIn, storeUserData } from '../services/session_store';
+import { asObject, isJsonObject, textForm } from '../utils/json_readers';
+import type { HolderStatus } from './holder';
+import { Holder } from './holder';
 import type { ResultMap } from './result_map';
-
-export const forcedSignOutText =
-  'You have been logged out because you signed in on another device.';
-export const sessionExpiredText = 'Session expired. Please sign in again.';
 
 export type ProfileInfo = {
   address?: string | null;
@@ -33,171 +31,182 @@ function passThrough(response: ApiResponse): ResultMap {
   return { status: response.status === true, message: textForm(response.message) };
 }
 
-export class AuthProvider extends ChangeNotifier {
-  user: User | null = null;
-  error = '';
+function isUnauthorized(response: ApiResponse): boolean {
+  return response.failure?.kind === 'unauthorized';
+}
+
+type AuthState = HolderStatus & { user: User | null };
+
+const initialState: AuthState = { user: null, isLoading: false, error: '' };
+
+const staleResult: ResultMap = { status: false, message: '' };
+
+/** The signed-in account, its profile and every account operation. */
+export class AuthProvider extends Holder<AuthState> {
+  #forcedSignOutListeners = new Set<() => void>();
+
+  constructor(client: ApiService) {
+    super(client, initialState);
+  }
+
+  get user(): User | null {
+    return this.snapshot.user;
+  }
+
+  /**
+   * Called each time the service refuses the sign-in during an account operation, after the
+   * user was emptied and the error says why. The dashboard's guard is the one listener.
+   */
+  onForcedSignOut(listener: () => void): () => void {
+    this.#forcedSignOutListeners.add(listener);
+    return () => this.#forcedSignOutListeners.delete(listener);
+  }
 
   signIn(email: string, password: string): Promise<ResultMap> {
-    return this._enter('/signin', { email, password }, 'Sign in error: ');
+    return this._enter('/signin', { email, password }, 'signIn');
   }
 
   signUp(fields: Record<string, string>): Promise<ResultMap> {
-    return this._enter('/signup', fields, 'Sign up error: ');
+    return this._enter('/signup', fields, 'signUp');
   }
 
-  private async _enter(path: string, fields: FormFields, errorPrefix: string): Promise<ResultMap> {
-    this.error = '';
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(path, fields);
-      if (response.status === true) {
-        await this.fetchUserProfile();
-        this.notifyListeners();
-        return { status: true, message: messageText(response) };
+  private _enter(path: string, fields: FormFields, failure: ReadFailure): Promise<ResultMap> {
+    return this.run({ busy: null, clearsError: true, stale: staleResult }, async (client) => {
+      try {
+        const response = await client.post(path, fields);
+        if (response.status === true) {
+          await this.fetchUserProfile();
+          return { result: { status: true, message: messageText(response) } };
+        }
+        const message = messageText(response);
+        if (isUnauthorized(response)) {
+          await this._handleUnauthorized(client);
+          return { result: { status: false, message: sessionExpiredText } };
+        }
+        return { change: { error: message }, result: { status: false, message } };
+      } catch (error) {
+        const message = readFailureText(failure, error);
+        return { change: { error: message }, result: { status: false, message } };
       }
-      const message = messageText(response);
-      if (message === unauthorizedText) {
-        await this._handleUnauthorized();
-        return { status: false, message: sessionExpiredText };
-      }
-      this.error = message;
-      this.notifyListeners();
-      return { status: false, message: this.error };
-    } catch (error) {
-      this.error = `${errorPrefix}${describeError(error)}`;
-      this.notifyListeners();
-      return { status: false, message: this.error };
-    }
+    });
   }
 
   verifyEmail(email: string): Promise<ResultMap> {
-    return this._plainRequest(() => ApiService.post('/verify-email', { email }));
+    return this._plainRequest((client) => client.post('/verify-email', { email }));
   }
 
   verifyEmailCode(code: string): Promise<ResultMap> {
-    return this._plainRequest(() => ApiService.get(`/verify-email/${encodeURIComponent(code)}`));
+    return this._plainRequest((client) => client.get(`/verify-email/${encodeURIComponent(code)}`));
   }
 
   forgetPassword(email: string): Promise<ResultMap> {
-    return this._plainRequest(() => ApiService.post('/forget-password', { email }));
+    return this._plainRequest((client) => client.post('/forget-password', { email }));
   }
 
-  private async _plainRequest(send: () => Promise<ApiResponse>): Promise<ResultMap> {
-    this.notifyListeners();
-    try {
-      const response = await send();
-      this.notifyListeners();
-      return passThrough(response);
-    } catch (error) {
-      this.notifyListeners();
-      return { status: false, message: `Error: ${describeError(error)}` };
-    }
+  private _plainRequest(send: (client: ApiService) => Promise<ApiResponse>): Promise<ResultMap> {
+    return this.run({ busy: null, stale: staleResult }, async (client) => {
+      try {
+        return { result: passThrough(await send(client)) };
+      } catch (error) {
+        return { result: { status: false, message: readFailureText('account', error) } };
+      }
+    });
   }
 
-  async fetchUserProfile(): Promise<boolean> {
-    this.notifyListeners();
-    try {
-      const stored = await ApiService.getStoredUserData();
-      if (stored) this.user = User.fromJson(stored);
-      const response = await ApiService.get('/user/get-profile');
-      if (response.status === true && response.data !== null) {
-        const data = asObject(response.data, 'profile');
-        this.user = User.fromJson(data);
-        await ApiService.storeUserData(data);
-        this.error = '';
-        this.notifyListeners();
-        return true;
+  fetchUserProfile(): Promise<boolean> {
+    return this.run({ busy: null, stale: false }, async (client) => {
+      try {
+        // The stored profile fills an empty screen; a user already shown may be newer than it.
+        const stored = await getStoredUserData();
+        if (stored && this.user === null && !client.isClosed)
+          this.update({ user: User.fromJson(stored) });
+        const response = await client.get('/user/get-profile');
+        if (response.status === true && response.data !== null) {
+          const data = asObject(response.data, 'profile');
+          const user = User.fromJson(data);
+          if (!client.isClosed) await storeUserData(data);
+          return { change: { user, error: '' }, result: true };
+        }
+        if (isUnauthorized(response)) {
+          await this._handleUnauthorized(client);
+          return { result: false };
+        }
+        return { change: { user: null, error: messageText(response) }, result: false };
+      } catch (error) {
+        return { change: { user: null, error: readFailureText('profile', error) }, result: false };
       }
-      if (response.message === unauthorizedText) {
-        await this._handleUnauthorized();
-        return false;
-      }
-      this.user = null;
-      this.error = messageText(response);
-      this.notifyListeners();
-      return false;
-    } catch (error) {
-      this.user = null;
-      this.error = `Error fetching profile: ${describeError(error)}`;
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
   async tryRestoreSession(): Promise<boolean> {
-    if (!(await ApiService.isLoggedIn())) return false;
+    if (!(await isLoggedIn())) return false;
     return this.fetchUserProfile();
   }
 
-  async updateProfileInfo(info: ProfileInfo): Promise<ResultMap> {
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post('/user/profile/update/info', {
-        gender: info.gender,
-        birth: info.birth,
-        address: info.address,
-        local_government: info.localGovernment,
-        city: info.city,
-        state: info.state,
-        phone: info.phone,
-        study_place: info.studyPlace,
-      });
-      if (response.status === true) {
-        await this.fetchUserProfile();
-      } else if (response.message === unauthorizedText) {
-        await this._handleUnauthorized();
-        return { status: false, message: sessionExpiredText };
+  updateProfileInfo(info: ProfileInfo): Promise<ResultMap> {
+    return this.run({ busy: null, stale: staleResult }, async (client) => {
+      try {
+        const response = await client.post('/user/profile/update/info', {
+          gender: info.gender,
+          birth: info.birth,
+          address: info.address,
+          local_government: info.localGovernment,
+          city: info.city,
+          state: info.state,
+          phone: info.phone,
+          study_place: info.studyPlace,
+        });
+        if (response.status === true) {
+          await this.fetchUserProfile();
+        } else if (isUnauthorized(response)) {
+          await this._handleUnauthorized(client);
+          return { result: { status: false, message: sessionExpiredText } };
+        }
+        return { result: passThrough(response) };
+      } catch (error) {
+        return { result: { status: false, message: readFailureText('account', error) } };
       }
-      this.notifyListeners();
-      return passThrough(response);
-    } catch (error) {
-      this.notifyListeners();
-      return { status: false, message: `Error: ${describeError(error)}` };
-    }
+    });
   }
 
-  async updateProfileImage(file: DeviceFile): Promise<ResultMap> {
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post('/user/profile/update/image', {}, file, 'image');
-      if (response.status === true) {
-        const image = isJsonObject(response.data) ? response.data.image : undefined;
-        if (this.user && image !== undefined && image !== null) {
-          this.user = { ...this.user, image: textForm(image) };
+  updateProfileImage(file: DeviceFile): Promise<ResultMap> {
+    return this.run({ busy: null, stale: staleResult }, async (client) => {
+      try {
+        const response = await client.post('/user/profile/update/image', {}, file, 'image');
+        if (response.status === true) {
+          const image = isJsonObject(response.data) ? response.data.image : undefined;
+          const user = this.user;
+          if (user && image !== undefined && image !== null && !client.isClosed) {
+            this.update({ user: { ...user, image: textForm(image) } });
+          }
+          await this.fetchUserProfile();
+        } else if (isUnauthorized(response)) {
+          await this._handleUnauthorized(client);
+          return { result: { status: false, message: sessionExpiredText } };
         }
-        await this.fetchUserProfile();
-      } else if (response.message === unauthorizedText) {
-        await this._handleUnauthorized();
-        this.notifyListeners();
-        return { status: false, message: sessionExpiredText };
+        return { result: passThrough(response) };
+      } catch (error) {
+        return { result: { status: false, message: readFailureText('account', error) } };
       }
-      this.notifyListeners();
-      return passThrough(response);
-    } catch (error) {
-      this.notifyListeners();
-      return { status: false, message: `Error: ${describeError(error)}` };
-    }
+    });
   }
 
   async signOut(): Promise<void> {
-    this.notifyListeners();
+    const client = this.client;
     // Neither the service's answer nor a storage failure may keep the user signed in.
-    await ApiService.get('/signout').catch(() => undefined);
-    await ApiService.clearSession().catch(() => undefined);
-    this.user = null;
-    this.error = '';
-    this.notifyListeners();
+    await client.get('/signout').catch(() => undefined);
+    await client.clearSession().catch(() => undefined);
+    this.update({ user: null, error: '' });
   }
 
   clearError(): void {
-    this.error = '';
-    this.notifyListeners();
+    this.update({ error: '' });
   }
 
-  private async _handleUnauthorized(): Promise<void> {
-    await ApiService.clearSession();
-    this.user = null;
-    this.error = forcedSignOutText;
-    this.notifyListeners();
+  private async _handleUnauthorized(client: ApiService): Promise<void> {
+    await client.clearSession();
+    if (client.isClosed) return;
+    this.update({ user: null, error: forcedSignOutText });
+    for (const listener of [...this.#forcedSignOutListeners]) listener();
   }
 }

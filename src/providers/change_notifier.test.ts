@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { ChangeNotifier } from './change_notifier';
 
 describe('ChangeNotifier', () => {

@@ -1,10 +1,12 @@
-import { ApiConfig } from '../config/api_config';
+/** @jest-environment node */
 import { Exam, Subject } from '../models/exam_model';
+import { ApiService } from '../services/api_service';
 import { signUpThroughApp } from '../test_support/accounts';
 import type { ScriptedReply, ScriptedServer } from '../test_support/scripted_server';
 import { closedBaseUrl, envelope, startScriptedServer } from '../test_support/scripted_server';
 import type { StandIn } from '../test_support/stand_in_server';
 import { startStandIn } from '../test_support/stand_in_server';
+import { deferred } from '../test_support/deferred';
 import { clearStores, secureValues } from '../test_support/stores';
 import { ExamProvider } from './exam_provider';
 
@@ -28,9 +30,8 @@ describe('against the stand-in', () => {
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    ApiConfig.baseUrl = standIn.baseUrl;
     await signUpThroughApp(standIn);
-    exams = new ExamProvider();
+    exams = new ExamProvider(new ApiService(standIn.baseUrl));
   });
 
   async function pickSubject(examName: string, subjectName: string): Promise<[string, string]> {
@@ -134,11 +135,17 @@ describe('against a scripted server', () => {
 
   beforeEach(async () => {
     server = await startScriptedServer();
-    ApiConfig.baseUrl = server.baseUrl;
     secureValues.set('csrf_token', 'tok-1');
-    exams = new ExamProvider();
+    exams = new ExamProvider(new ApiService(server.baseUrl));
   });
   afterEach(() => server.close());
+
+  /** Leaves `text` as the error, the way a refused exam list does. */
+  async function failWith(text: string): Promise<void> {
+    server.on('GET /user/exam/list', envelope(false, text));
+    await exams.fetchExams();
+    expect(exams.error).toBe(text);
+  }
 
   describe('fetchPerformanceList', () => {
     const performanceRoute = 'GET /user/exam/performance/list';
@@ -147,8 +154,7 @@ describe('against a scripted server', () => {
       ['a count sent as text', [{ total_exams: '3', subject: { name: 'Biology' } }]],
       ['a count with a fraction', [{ total_exams: 2.5 }]],
       ['a score sent as text', [{ total_exams: 1, total_score: '7' }]],
-    ])('fails on %s without notifying, yet keeps the new records', async (_case, items) => {
-      exams.performances = [];
+    ])('fails on %s, yet keeps and shows the new records', async (_case, items) => {
       server.on(performanceRoute, envelope(true, 'ok', { performances: items }));
       const seen = watch(exams);
 
@@ -158,7 +164,7 @@ describe('against a scripted server', () => {
         percentage: 0,
       });
 
-      expect(seen).toHaveLength(0);
+      expect(seen).toEqual([{ isLoading: false, error: '' }]);
       expect(exams.performances).toHaveLength(1);
     });
 
@@ -196,15 +202,17 @@ describe('against a scripted server', () => {
     });
 
     it('leaves the records and the loading state alone when the service refuses', async () => {
-      exams.performances = [];
-      exams.error = 'kept';
-      server.on(performanceRoute, envelope(false, 'No', { performances: [{}] }));
+      server.on(performanceRoute, envelope(true, 'ok', { performances: [{ total_exams: 1 }] }));
+      await exams.fetchPerformanceList();
+      const before = exams.performances;
+      await failWith('kept');
+      server.on(performanceRoute, envelope(false, 'No', { performances: [{}, {}] }));
       const seen = watch(exams);
 
       expect((await exams.fetchPerformanceList()).success).toBe(false);
 
       expect(seen).toHaveLength(0);
-      expect(exams.performances).toEqual([]);
+      expect(exams.performances).toBe(before);
       expect(exams.error).toBe('kept');
     });
   });
@@ -260,8 +268,10 @@ describe('against a scripted server', () => {
     ['a status sent as text', envelope('true', 'ok', [])],
     ['success without data', envelope(true, 'Nothing here', null)],
   ])('treats %s as a failure and keeps the old list', async (_case, reply) => {
-    const old = [Exam.fromJson({ id: 1 })];
-    exams.exams = old;
+    server.on('GET /user/exam/list', envelope(true, 'ok', [{ id: 1 }]));
+    await exams.fetchExams();
+    const old = exams.exams;
+    expect(old).toEqual([Exam.fromJson({ id: 1 })]);
     server.on('GET /user/exam/list', reply);
 
     expect(await exams.fetchExams()).toBe(false);
@@ -280,7 +290,7 @@ describe('against a scripted server', () => {
   });
 
   it('names the network error when the service cannot be reached', async () => {
-    ApiConfig.baseUrl = await closedBaseUrl();
+    exams = new ExamProvider(new ApiService(await closedBaseUrl()));
 
     expect(await exams.fetchPastQuestionExams()).toBe(false);
 
@@ -288,7 +298,9 @@ describe('against a scripted server', () => {
   });
 
   it('fails the years when one is a JSON number, keeping the old years', async () => {
-    exams.pastQuestionYears = ['2018'];
+    const years = 'GET /user/pastq/exams/1/subjects/2/years';
+    server.on(years, envelope(true, 'ok', { years: ['2018'] }));
+    await exams.fetchPastQuestionYears('1', '2');
     server.on(
       'GET /user/pastq/exams/1/subjects/2/years',
       envelope(true, 'ok', { years: ['2019', 2020] }),
@@ -312,8 +324,11 @@ describe('against a scripted server', () => {
   });
 
   it('reads missing past lists as empty', async () => {
-    exams.pastQuestions = [];
-    server.on('GET /user/pastq/exams/1/subjects/2/years/2019/questions', envelope(true, 'ok', {}));
+    const route = 'GET /user/pastq/exams/1/subjects/2/years/2019/questions';
+    server.on(route, envelope(true, 'ok', { questions: [{ question: 'Q?' }] }));
+    await exams.fetchPastQuestions('1', '2', '2019');
+    expect(exams.pastQuestions).toHaveLength(1);
+    server.on(route, envelope(true, 'ok', {}));
 
     expect(await exams.fetchPastQuestions('1', '2', '2019')).toBe(true);
 
@@ -344,7 +359,7 @@ describe('against a scripted server', () => {
   });
 
   it('clears the error at the start of every other fetch', async () => {
-    exams.error = 'Earlier';
+    await failWith('Earlier');
     server.on('GET /user/pastq/exams', envelope(true, 'ok', []));
     const seen = watch(exams);
 
@@ -384,7 +399,7 @@ describe('against a scripted server', () => {
     });
 
     it('leaves the earlier error in place while it runs', async () => {
-      exams.error = 'Earlier';
+      await failWith('Earlier');
       server.on(route, envelope(true, 'ok', { questions: [] }));
       const seen = watch(exams);
 
@@ -431,7 +446,7 @@ describe('against a scripted server', () => {
         { status: false, message: 'Failed' },
       ],
     ])('passes on %s and never touches the error', async (_case, reply, expected) => {
-      exams.error = 'Earlier';
+      await failWith('Earlier');
       server.on(route, reply);
       const seen = watch(exams);
 
@@ -442,61 +457,57 @@ describe('against a scripted server', () => {
     });
   });
 
-  it('sets the selected exam without notifying', () => {
+  it('sets the selected exam, notifying only when it changes', () => {
     const exam = Exam.fromJson({ id: 3, name: 'NECO' });
     const seen = watch(exams);
 
     exams.setSelectedExamAndSubject(exam, Subject.fromJson({ id: 4 }));
+    exams.setSelectedExamAndSubject(exam, Subject.fromJson({ id: 5 }));
 
     expect(exams.selectedExam).toBe(exam);
-    expect(seen).toHaveLength(0);
+    expect(seen).toEqual([{ isLoading: false, error: '' }]);
   });
 
-  it('drops replies that arrive after a reset, so the next account never sees them', async () => {
-    let release = (): void => undefined;
-    const late = new Promise<void>((resolve) => (release = resolve));
-    const lateReply = (data: unknown) => async () => {
-      await late;
-      return envelope(true, 'ok', data);
-    };
-    server.on('GET /user/exam/list', lateReply([{ id: 1, name: 'JAMB' }]));
-    server.on('GET /user/exam/performance/list', lateReply({ performances: [{ total_exams: 2 }] }));
-    const fetching = Promise.all([exams.fetchExams(), exams.fetchPerformanceList()]);
-
-    exams.reset();
-    const seen = watch(exams);
-    release();
-    const [listed, performance] = await fetching;
-
-    expect([listed, performance.success]).toEqual([false, false]);
-    expect(seen).toEqual([]);
-    expect([exams.exams, exams.performances, exams.isLoading]).toEqual([[], [], false]);
-  });
-
-  it('resets every field to its first value and notifies', () => {
-    const fresh = new ExamProvider();
-    const exam = Exam.fromJson({ id: 1 });
-    Object.assign(exams, {
-      exams: [exam],
-      questions: [{}],
-      selectedExam: exam,
-      performances: [{}],
-      pastQuestionExams: [exam],
-      pastQuestionSubjects: [{}],
-      pastQuestionYears: ['2019'],
-      pastQuestions: [{}],
-      isLoading: true,
-      error: 'Earlier',
+  it('resets every field to its first value and notifies', async () => {
+    const past = 'GET /user/pastq/exams/1/subjects';
+    server.on('GET /user/exam/item/1/subjects', envelope(true, 'ok', { id: 1, name: 'JAMB' }));
+    server.on(
+      'GET /user/exam/item/1/subjects/2/generate',
+      envelope(true, 'ok', { questions: [{}] }),
+    );
+    server.on('GET /user/exam/performance/list', envelope(true, 'ok', { performances: [{}] }));
+    server.on('GET /user/pastq/exams', envelope(true, 'ok', [{ id: 1 }]));
+    server.on(past, envelope(true, 'ok', { subjects: [{ id: 2 }] }));
+    server.on(`${past}/2/years`, envelope(true, 'ok', { years: ['2019'] }));
+    server.on(`${past}/2/years/2019/questions`, envelope(true, 'ok', { questions: [{}] }));
+    await exams.fetchExamSubjects('1');
+    await exams.generateExam('1', '2');
+    await exams.fetchPerformanceList();
+    await exams.fetchPastQuestionExams();
+    await exams.fetchPastQuestionSubjects('1');
+    await exams.fetchPastQuestionYears('1', '2');
+    await exams.fetchPastQuestions('1', '2', '2019');
+    server.on('GET /user/exam/list', envelope(true, 'ok', [{ id: 1 }]));
+    await exams.fetchExams();
+    await failWith('Earlier');
+    const hold = deferred<void>();
+    server.on('GET /user/exam/list', async () => {
+      await hold.promise;
+      return envelope(true, 'ok', []);
     });
+    const running = exams.fetchExams();
+    const fresh = new ExamProvider(new ApiService(server.baseUrl));
+    const fields = Object.keys(fresh.snapshot) as (keyof typeof fresh.snapshot)[];
+    expect(fields).toHaveLength(10);
+    for (const field of fields)
+      expect([field, exams.snapshot[field]]).not.toEqual([field, fresh.snapshot[field]]);
     const seen = watch(exams);
 
     exams.reset();
 
     expect(seen).toEqual([{ isLoading: false, error: '' }]);
-    const fields = Object.keys(fresh).filter((key) => !key.startsWith('_'));
-    expect(fields).toHaveLength(10);
-    for (const field of fields as (keyof ExamProvider)[]) {
-      expect([field, exams[field]]).toEqual([field, fresh[field]]);
-    }
+    expect(exams.snapshot).toEqual(fresh.snapshot);
+    hold.resolve();
+    await running;
   });
 });

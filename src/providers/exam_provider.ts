@@ -1,16 +1,12 @@
 import { ApiConfig } from '../config/api_config';
 import { Exam, Performance, Question, Subject } from '../models/exam_model';
 import type { ApiResponse } from '../services/api_response';
-import { ApiService } from '../services/api_service';
+import type { ApiService } from '../services/api_service';
+import { readFailureText } from '../services/failures';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
-import {
-  asObject,
-  asObjectList,
-  describeError,
-  JsonShapeError,
-  textForm,
-} from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
+import { asObject, asObjectList, JsonShapeError, textForm } from '../utils/json_readers';
+import type { HolderStatus } from './holder';
+import { Holder } from './holder';
 import type { ResultMap } from './result_map';
 
 export type GenerateExamResult =
@@ -30,7 +26,7 @@ function succeeded(response: ApiResponse): boolean {
   return response.status === true && response.data !== null;
 }
 
-function failureMessage(response: ApiResponse, fallback: string): string {
+function refusalText(response: ApiResponse, fallback: string): string {
   if (response.message === null || response.message === '') return fallback;
   if (typeof response.message !== 'string')
     throw new JsonShapeError('the reply message is not a text');
@@ -78,24 +74,72 @@ function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export class ExamProvider extends ChangeNotifier {
-  exams: Exam[] = [];
-  questions: Question[] = [];
-  selectedExam: Exam | null = null;
-  performances: Performance[] = [];
-  pastQuestionExams: Exam[] = [];
-  pastQuestionSubjects: Subject[] = [];
-  pastQuestionYears: string[] = [];
-  pastQuestions: Question[] = [];
-  isLoading = false;
-  error = '';
-  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
-  private _generation = 0;
+type ExamState = HolderStatus & {
+  exams: Exam[];
+  questions: Question[];
+  selectedExam: Exam | null;
+  performances: Performance[];
+  pastQuestionExams: Exam[];
+  pastQuestionSubjects: Subject[];
+  pastQuestionYears: string[];
+  pastQuestions: Question[];
+};
+
+const initialState: ExamState = {
+  exams: [],
+  questions: [],
+  selectedExam: null,
+  performances: [],
+  pastQuestionExams: [],
+  pastQuestionSubjects: [],
+  pastQuestionYears: [],
+  pastQuestions: [],
+  isLoading: false,
+  error: '',
+};
+
+/** The exam bodies, a generated practice exam, results, and the past-question browser's steps. */
+export class ExamProvider extends Holder<ExamState> {
+  constructor(client: ApiService) {
+    super(client, initialState);
+  }
+
+  get exams(): Exam[] {
+    return this.snapshot.exams;
+  }
+
+  get questions(): Question[] {
+    return this.snapshot.questions;
+  }
+
+  get selectedExam(): Exam | null {
+    return this.snapshot.selectedExam;
+  }
+
+  get performances(): Performance[] {
+    return this.snapshot.performances;
+  }
+
+  get pastQuestionExams(): Exam[] {
+    return this.snapshot.pastQuestionExams;
+  }
+
+  get pastQuestionSubjects(): Subject[] {
+    return this.snapshot.pastQuestionSubjects;
+  }
+
+  get pastQuestionYears(): string[] {
+    return this.snapshot.pastQuestionYears;
+  }
+
+  get pastQuestions(): Question[] {
+    return this.snapshot.pastQuestions;
+  }
 
   fetchExams(): Promise<boolean> {
-    return this._fetch('/user/exam/list', 'Failed to fetch exams', false, (data) => {
-      this.exams = asObjectList(data, 'exams').map(Exam.fromJson);
-    });
+    return this._fetch('/user/exam/list', 'Failed to fetch exams', false, (data) => ({
+      exams: asObjectList(data, 'exams').map(Exam.fromJson),
+    }));
   }
 
   fetchExamSubjects(examId: string): Promise<boolean> {
@@ -103,16 +147,19 @@ export class ExamProvider extends ChangeNotifier {
       ApiConfig.examSubjectsEndpoint(examId),
       'Failed to fetch subjects',
       true,
-      (data) => {
-        this.selectedExam = Exam.fromJson(asObject(data, 'exam'));
-      },
+      (data) => ({ selectedExam: Exam.fromJson(asObject(data, 'exam')) }),
     );
   }
 
   fetchPastQuestionExams(): Promise<boolean> {
-    return this._fetch('/user/pastq/exams', 'Failed to fetch past question exams', true, (data) => {
-      this.pastQuestionExams = asObjectList(data, 'exams').map(Exam.fromJson);
-    });
+    return this._fetch(
+      '/user/pastq/exams',
+      'Failed to fetch past question exams',
+      true,
+      (data) => ({
+        pastQuestionExams: asObjectList(data, 'exams').map(Exam.fromJson),
+      }),
+    );
   }
 
   fetchPastQuestionSubjects(examId: string): Promise<boolean> {
@@ -120,11 +167,11 @@ export class ExamProvider extends ChangeNotifier {
       ApiConfig.pastQSubjectsEndpoint(examId),
       'Failed to fetch subjects',
       true,
-      (data) => {
-        this.pastQuestionSubjects = asObjectList(listUnder(data, 'subjects'), 'subjects').map(
+      (data) => ({
+        pastQuestionSubjects: asObjectList(listUnder(data, 'subjects'), 'subjects').map(
           Subject.fromJson,
-        );
-      },
+        ),
+      }),
     );
   }
 
@@ -133,161 +180,123 @@ export class ExamProvider extends ChangeNotifier {
       ApiConfig.pastQYearsEndpoint(examId, subjectId),
       'Failed to fetch years',
       true,
-      (data) => {
-        this.pastQuestionYears = textList(listUnder(data, 'years'));
-      },
+      (data) => ({ pastQuestionYears: textList(listUnder(data, 'years')) }),
     );
   }
 
   fetchPastQuestions(examId: string, subjectId: string, year: string): Promise<boolean> {
     const path = ApiConfig.pastQQuestionsEndpoint(examId, subjectId, year);
-    return this._fetch(path, 'Failed to fetch questions', true, (data) => {
-      this.pastQuestions = asObjectList(listUnder(data, 'questions'), 'questions').map(
-        Question.fromJson,
-      );
-    });
+    return this._fetch(path, 'Failed to fetch questions', true, (data) => ({
+      pastQuestions: asObjectList(listUnder(data, 'questions'), 'questions').map(Question.fromJson),
+    }));
   }
 
-  private async _fetch(
+  /** A read that stores what `read` makes of the data; a failure keeps what was stored. */
+  private _fetch(
     path: string,
     fallback: string,
     clearsError: boolean,
-    store: (data: JsonValue) => void,
+    read: (data: JsonValue) => Partial<ExamState>,
   ): Promise<boolean> {
-    const generation = this._generation;
-    this.isLoading = true;
-    if (clearsError) this.error = '';
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(path);
-      if (generation !== this._generation) return false;
-      if (succeeded(response)) {
-        store(response.data);
-        this.error = '';
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
+    return this.run({ clearsError, stale: false }, async (client) => {
+      try {
+        const response = await client.get(path);
+        if (succeeded(response))
+          return { change: { ...read(response.data), error: '' }, result: true };
+        return { change: { error: refusalText(response, fallback) }, result: false };
+      } catch (error) {
+        return { change: { error: readFailureText('exam', error) }, result: false };
       }
-      this.error = failureMessage(response, fallback);
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    } catch (error) {
-      if (generation !== this._generation) return false;
-      this.error = `Error: ${describeError(error)}`;
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
-  async generateExam(examId: string, subjectId: string): Promise<GenerateExamResult> {
-    const generation = this._generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(ApiConfig.generateExamEndpoint(examId, subjectId));
-      if (generation !== this._generation) return { status: false, message: '' };
-      if (succeeded(response)) {
-        const data = asObject(response.data, 'data');
-        this.questions = asObjectList(data.questions, 'questions').map(Question.fromJson);
-        this.error = '';
-        this.isLoading = false;
-        this.notifyListeners();
-        return {
-          status: true,
-          message: response.message,
-          duration_minutes: data.duration_minutes ?? null,
-        };
+  generateExam(examId: string, subjectId: string): Promise<GenerateExamResult> {
+    const stale: GenerateExamResult = { status: false, message: '' };
+    return this.run<GenerateExamResult>({ stale }, async (client) => {
+      let error: string;
+      try {
+        const response = await client.get(ApiConfig.generateExamEndpoint(examId, subjectId));
+        if (succeeded(response)) {
+          const data = asObject(response.data, 'data');
+          const questions = asObjectList(data.questions, 'questions').map(Question.fromJson);
+          return {
+            change: { questions, error: '' },
+            result: {
+              status: true,
+              message: response.message,
+              duration_minutes: data.duration_minutes ?? null,
+            },
+          };
+        }
+        error = refusalText(response, 'Failed to generate exam');
+      } catch (caught) {
+        error = readFailureText('exam', caught);
       }
-      this.error = failureMessage(response, 'Failed to generate exam');
-      this.isLoading = false;
-      this.notifyListeners();
-      return { status: false, message: this.error };
-    } catch (error) {
-      if (generation !== this._generation) return { status: false, message: '' };
-      this.error = `Error: ${describeError(error)}`;
-      this.isLoading = false;
-      this.notifyListeners();
-      return { status: false, message: this.error };
-    }
+      return { change: { error }, result: { status: false, message: error } };
+    });
   }
 
-  async recordExamResult(
+  recordExamResult(
     duration: number,
     examId: string,
     subjectId: string,
     score: number,
     total: number,
   ): Promise<ResultMap> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post('/user/exam/result/record', {
-        score: realText(score),
-        total: realText(total),
-        duration: String(Math.trunc(duration)),
-        exam_id: examId,
-        subject_id: subjectId,
-      });
-      this.isLoading = false;
-      this.notifyListeners();
-      const message =
-        response.message === null || response.message === ''
-          ? 'Result recorded'
-          : textForm(response.message);
-      return { status: response.status === true, message };
-    } catch (error) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return { status: false, message: `Error: ${describeError(error)}` };
-    }
+    return this.run({ stale: { status: false, message: '' } }, async (client) => {
+      try {
+        const response = await client.post('/user/exam/result/record', {
+          score: realText(score),
+          total: realText(total),
+          duration: String(Math.trunc(duration)),
+          exam_id: examId,
+          subject_id: subjectId,
+        });
+        const message =
+          response.message === null || response.message === ''
+            ? 'Result recorded'
+            : textForm(response.message);
+        return { result: { status: response.status === true, message } };
+      } catch (error) {
+        return { result: { status: false, message: readFailureText('exam', error) } };
+      }
+    });
   }
 
-  async fetchPerformanceList(): Promise<PerformanceTotals> {
+  fetchPerformanceList(): Promise<PerformanceTotals> {
     const failed: PerformanceTotals = { success: false, totalExams: 0, percentage: 0 };
-    const generation = this._generation;
-    try {
-      const response = await ApiService.get('/user/exam/performance/list');
-      if (generation !== this._generation || !succeeded(response)) return failed;
-      const items = asObjectList(listUnder(response.data, 'performances'), 'performances');
-      this.performances = items.map(Performance.fromJson);
-      const totalExams = sumIntegers(items, 'total_exams');
-      const totalPassed = sumIntegers(items, 'total_passed');
-      const totalFailed = sumIntegers(items, 'total_failed');
-      const totalScore = sumNumbers(items, 'total_score');
-      const totalPossible = sumNumbers(items, 'total_possible');
-      const percentage = totalPossible > 0 ? (100 * totalScore) / totalPossible : 0;
-      this.notifyListeners();
-      return {
-        success: true,
-        totalExams,
-        percentage,
-        totalPassed,
-        totalFailed,
-        performances: items,
-      };
-    } catch {
-      return failed;
-    }
+    return this.run({ busy: null, stale: failed }, async (client) => {
+      // Records that read well stay shown even when their totals cannot be summed.
+      let performances: Performance[] | null = null;
+      try {
+        const response = await client.get('/user/exam/performance/list');
+        if (!succeeded(response)) return { result: failed };
+        const items = asObjectList(listUnder(response.data, 'performances'), 'performances');
+        performances = items.map(Performance.fromJson);
+        const totalScore = sumNumbers(items, 'total_score');
+        const totalPossible = sumNumbers(items, 'total_possible');
+        return {
+          change: { performances },
+          result: {
+            success: true,
+            totalExams: sumIntegers(items, 'total_exams'),
+            percentage: totalPossible > 0 ? (100 * totalScore) / totalPossible : 0,
+            totalPassed: sumIntegers(items, 'total_passed'),
+            totalFailed: sumIntegers(items, 'total_failed'),
+            performances: items,
+          },
+        };
+      } catch {
+        return { change: performances ? { performances } : {}, result: failed };
+      }
+    });
   }
 
   setSelectedExamAndSubject(exam: Exam, _subject: Subject): void {
-    this.selectedExam = exam;
+    this.update({ selectedExam: exam });
   }
 
   reset(): void {
-    this._generation += 1;
-    this.exams = [];
-    this.questions = [];
-    this.selectedExam = null;
-    this.performances = [];
-    this.pastQuestionExams = [];
-    this.pastQuestionSubjects = [];
-    this.pastQuestionYears = [];
-    this.pastQuestions = [];
-    this.isLoading = false;
-    this.error = '';
-    this.notifyListeners();
+    this.resetState();
   }
 }

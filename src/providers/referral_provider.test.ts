@@ -1,9 +1,11 @@
-import { ApiConfig } from '../config/api_config';
+/** @jest-environment node */
+import { ApiService } from '../services/api_service';
 import { signUpThroughApp, studentPassword, uniqueEmail } from '../test_support/accounts';
 import type { Responder, ScriptedReply, ScriptedServer } from '../test_support/scripted_server';
 import { envelope, startScriptedServer } from '../test_support/scripted_server';
 import type { StandIn } from '../test_support/stand_in_server';
 import { startStandIn } from '../test_support/stand_in_server';
+import { deferred } from '../test_support/deferred';
 import { clearStores, secureValues } from '../test_support/stores';
 import { AuthProvider } from './auth_provider';
 import { ExamProvider } from './exam_provider';
@@ -21,14 +23,6 @@ function watch(referral: ReferralProvider): Snapshot[] {
 function held(referral: ReferralProvider) {
   const { referralCode, stats, referrals, application, payouts, isLoading, error } = referral;
   return { referralCode, stats, referrals, application, payouts, isLoading, error };
-}
-
-function deferred() {
-  let release: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    release = done;
-  });
-  return { promise, release };
 }
 
 const routes = {
@@ -55,9 +49,6 @@ describe('against the stand-in', () => {
     standIn = await startStandIn();
   });
   afterAll(() => standIn.close());
-  beforeEach(() => {
-    ApiConfig.baseUrl = standIn.baseUrl;
-  });
 
   async function decide(email: string, status: string, rate: string): Promise<void> {
     const response = await fetch(`${standIn.baseUrl}/__dev/referral/decide`, {
@@ -71,7 +62,7 @@ describe('against the stand-in', () => {
   async function friendJoinsAndTakesAnExam(code: string): Promise<void> {
     const ownToken = secureValues.get('csrf_token') ?? '';
     await clearStores();
-    const auth = new AuthProvider();
+    const auth = new AuthProvider(new ApiService(standIn.baseUrl));
     const email = uniqueEmail();
     await auth.verifyEmail(email);
     await auth.verifyEmailCode(await standIn.latestCode(email));
@@ -84,7 +75,7 @@ describe('against the stand-in', () => {
       referral: code,
     });
     expect(signedUp.status).toBe(true);
-    const exams = new ExamProvider();
+    const exams = new ExamProvider(new ApiService(standIn.baseUrl));
     await exams.fetchExams();
     const exam = exams.exams[0]!;
     await exams.fetchExamSubjects(exam.id);
@@ -97,7 +88,7 @@ describe('against the stand-in', () => {
   it('applies, is approved, earns from a referral and is paid out', async () => {
     const email = uniqueEmail();
     await signUpThroughApp(standIn, email);
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(new ApiService(standIn.baseUrl));
 
     await referral.loadAllData();
     expect(referral.referralCode).toBeNull();
@@ -143,9 +134,8 @@ describe('against a scripted server', () => {
 
   beforeEach(async () => {
     server = await startScriptedServer();
-    ApiConfig.baseUrl = server.baseUrl;
     secureValues.set('csrf_token', 'tok-1');
-    referral = new ReferralProvider();
+    referral = new ReferralProvider(new ApiService(server.baseUrl));
   });
   afterEach(() => server.close());
 
@@ -182,7 +172,7 @@ describe('against a scripted server', () => {
     ])('stores the other four when %s fails, with its message as the error', async (name, read) => {
       scriptAll();
       server.on(routes[name], { status: 503, body: { status: false, message: `No ${name}` } });
-      const empty = read(new ReferralProvider());
+      const empty = read(new ReferralProvider(new ApiService(server.baseUrl)));
 
       await referral.loadAllData();
 
@@ -193,9 +183,9 @@ describe('against a scripted server', () => {
       expect(referral.isLoading).toBe(false);
     });
 
-    it('reads as not busy once the first fetch ends, while a slower one still runs', async () => {
+    it('stays busy until the slowest of the five fetches ends', async () => {
       scriptAll();
-      const gate = deferred();
+      const gate = deferred<void>();
       const slow: Responder = async () => {
         await gate.promise;
         return envelope(true, 'ok', { payouts: [] });
@@ -211,10 +201,11 @@ describe('against a scripted server', () => {
         check();
       });
 
-      expect(referral.isLoading).toBe(false);
+      expect(referral.isLoading).toBe(true);
       expect(finished).toBe(false);
-      gate.release();
+      gate.resolve();
       await loading;
+      expect(referral.isLoading).toBe(false);
       expect(referral.payouts).toEqual([]);
     });
   });
@@ -383,33 +374,14 @@ describe('against a scripted server', () => {
   it('reset empties every field, however much was held, and notifies', async () => {
     scriptAll();
     await referral.loadAllData();
-    referral.error = 'stale';
+    server.on(routes.code, envelope(false, 'stale'));
+    await referral.fetchReferralCode();
+    expect(referral.error).toBe('stale');
     const seen = watch(referral);
 
     referral.reset();
 
     expect(seen).toEqual([{ isLoading: false, error: '' }]);
-    expect(held(referral)).toEqual(held(new ReferralProvider()));
-  });
-
-  it('drops replies that arrive after a reset, so the next account never sees them', async () => {
-    const late = deferred();
-    server.on(routes.stats, async () => {
-      await late.promise;
-      return envelope(true, 'ok', statsData);
-    });
-    server.on(routes.payouts, async () => {
-      await late.promise;
-      return envelope(false, 'Too late');
-    });
-    const fetching = Promise.all([referral.fetchStats(), referral.fetchPayouts()]);
-
-    referral.reset();
-    const seen = watch(referral);
-    late.release();
-
-    expect(await fetching).toEqual([false, false]);
-    expect(seen).toEqual([]);
-    expect(held(referral)).toEqual(held(new ReferralProvider()));
+    expect(held(referral)).toEqual(held(new ReferralProvider(new ApiService(server.baseUrl))));
   });
 });

@@ -1,30 +1,57 @@
 import { Payout, Referral, ReferralApplication, ReferralStats } from '../models/referral_model';
 import type { ApiResponse } from '../services/api_response';
-import type { FormFields } from '../services/api_service';
-import { ApiService } from '../services/api_service';
+import type { ApiService, FormFields } from '../services/api_service';
+import { readFailureText } from '../services/failures';
 import type { JsonValue } from '../utils/json_readers';
-import {
-  asObject,
-  describeError,
-  JsonShapeError,
-  readObjectList,
-  textForm,
-} from '../utils/json_readers';
-import { ChangeNotifier } from './change_notifier';
+import { asObject, JsonShapeError, readObjectList, textForm } from '../utils/json_readers';
+import type { HolderStatus } from './holder';
+import { Holder } from './holder';
 
 type Request = { path: string; fields?: FormFields };
 
+type ReferralState = HolderStatus & {
+  referralCode: string | null;
+  stats: ReferralStats | null;
+  referrals: Referral[];
+  application: ReferralApplication | null;
+  payouts: Payout[];
+};
+
+const initialState: ReferralState = {
+  referralCode: null,
+  stats: null,
+  referrals: [],
+  application: null,
+  payouts: [],
+  isLoading: false,
+  error: '',
+};
+
 /** The referral programme of the signed-in account: code, totals, referrals, application, payouts. */
-export class ReferralProvider extends ChangeNotifier {
-  referralCode: string | null = null;
-  stats: ReferralStats | null = null;
-  referrals: Referral[] = [];
-  application: ReferralApplication | null = null;
-  payouts: Payout[] = [];
-  isLoading = false;
-  error = '';
-  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
-  private _generation = 0;
+export class ReferralProvider extends Holder<ReferralState> {
+  constructor(client: ApiService) {
+    super(client, initialState);
+  }
+
+  get referralCode(): string | null {
+    return this.snapshot.referralCode;
+  }
+
+  get stats(): ReferralStats | null {
+    return this.snapshot.stats;
+  }
+
+  get referrals(): Referral[] {
+    return this.snapshot.referrals;
+  }
+
+  get application(): ReferralApplication | null {
+    return this.snapshot.application;
+  }
+
+  get payouts(): Payout[] {
+    return this.snapshot.payouts;
+  }
 
   get isApplicationApproved(): boolean {
     return this.application !== null && this.application.status === 'approved';
@@ -36,33 +63,33 @@ export class ReferralProvider extends ChangeNotifier {
       if (code !== undefined && code !== null && typeof code !== 'string') {
         throw new JsonShapeError('referral_code is not a text');
       }
-      this.referralCode = code ?? null;
+      return { referralCode: code ?? null };
     });
   }
 
   fetchStats(): Promise<boolean> {
     return this._fetch('/user/referral/stats', 'Failed to fetch statistics', (data) => {
-      this.stats = ReferralStats.fromJson(asObject(data, 'data'));
+      return { stats: ReferralStats.fromJson(asObject(data, 'data')) };
     });
   }
 
   fetchReferrals(): Promise<boolean> {
     return this._fetch('/user/referral/list', 'Failed to fetch referrals', (data) => {
       const items = readObjectList(asObject(data, 'data'), 'referrals');
-      if (items !== null) this.referrals = items.map(Referral.fromJson);
+      return items === null ? {} : { referrals: items.map(Referral.fromJson) };
     });
   }
 
   fetchApplication(): Promise<boolean> {
     return this._fetch('/user/referral/application', 'Failed to fetch application', (data) => {
-      this.application = ReferralApplication.fromJson(asObject(data, 'data'));
+      return { application: ReferralApplication.fromJson(asObject(data, 'data')) };
     });
   }
 
   fetchPayouts(): Promise<boolean> {
     return this._fetch('/user/referral/payout/list', 'Failed to fetch payouts', (data) => {
       const items = readObjectList(asObject(data, 'data'), 'payouts');
-      if (items !== null) this.payouts = items.map(Payout.fromJson);
+      return items === null ? {} : { payouts: items.map(Payout.fromJson) };
     });
   }
 
@@ -119,28 +146,18 @@ export class ReferralProvider extends ChangeNotifier {
   }
 
   reset(): void {
-    this._generation += 1;
-    this.referralCode = null;
-    this.stats = null;
-    this.referrals = [];
-    this.application = null;
-    this.payouts = [];
-    this.isLoading = false;
-    this.error = '';
-    this.notifyListeners();
+    this.resetState();
   }
 
   /** A read succeeds only with a true status and data to store. */
   private _fetch(
     path: string,
     fallback: string,
-    store: (data: JsonValue) => void,
+    read: (data: JsonValue) => Partial<ReferralState>,
   ): Promise<boolean> {
-    return this._run({ path }, fallback, async (response) => {
-      if (response.status !== true || response.data === null) return false;
-      store(response.data);
-      return true;
-    });
+    return this._send({ path }, fallback, async (response) =>
+      response.status === true && response.data !== null ? read(response.data) : null,
+    );
   }
 
   private _submit(
@@ -148,43 +165,36 @@ export class ReferralProvider extends ChangeNotifier {
     fallback: string,
     afterwards: () => Promise<void>,
   ): Promise<boolean> {
-    return this._run(request, fallback, async (response) => {
-      if (response.status !== true) return false;
+    return this._send(request, fallback, async (response) => {
+      if (response.status !== true) return null;
       await afterwards();
-      return true;
+      return {};
     });
   }
 
   /**
    * The frame every operation shares: busy and no error while the request runs, then either the
    * stored reply or the failure's text. Nothing stored earlier is touched by a failure.
+   * `handle` gives the change to store on success, or null for a failure.
    */
-  private async _run(
+  private _send(
     request: Request,
     fallback: string,
-    handle: (response: ApiResponse) => Promise<boolean>,
+    handle: (response: ApiResponse) => Promise<Partial<ReferralState> | null>,
   ): Promise<boolean> {
-    const generation = this._generation;
-    this.isLoading = true;
-    this.error = '';
-    this.notifyListeners();
-    try {
-      const response = request.fields
-        ? await ApiService.post(request.path, request.fields)
-        : await ApiService.get(request.path);
-      if (generation !== this._generation) return false;
-      const succeeded = await handle(response);
-      if (!succeeded) this.error = failureText(response, fallback);
-      this.isLoading = false;
-      this.notifyListeners();
-      return succeeded;
-    } catch (error) {
-      if (generation !== this._generation) return false;
-      this.error = `An error occurred: ${describeError(error)}`;
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+    return this.run({ clearsError: true, stale: false }, async (client) => {
+      try {
+        const response = request.fields
+          ? await client.post(request.path, request.fields)
+          : await client.get(request.path);
+        const change = await handle(response);
+        if (change === null)
+          return { change: { error: failureText(response, fallback) }, result: false };
+        return { change, result: true };
+      } catch (error) {
+        return { change: { error: readFailureText('referral', error) }, result: false };
+      }
+    });
   }
 }
 

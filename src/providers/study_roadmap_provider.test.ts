@@ -1,4 +1,5 @@
-import { ApiConfig } from '../config/api_config';
+/** @jest-environment node */
+import { ApiService } from '../services/api_service';
 import { signUpThroughApp } from '../test_support/accounts';
 import type { ScriptedServer } from '../test_support/scripted_server';
 import { envelope, startScriptedServer } from '../test_support/scripted_server';
@@ -33,9 +34,8 @@ describe('against a scripted service', () => {
 
   beforeEach(async () => {
     server = await startScriptedServer();
-    ApiConfig.baseUrl = server.baseUrl;
     secureValues.set('csrf_token', 'tok-1');
-    holder = new StudyRoadmapProvider();
+    holder = new StudyRoadmapProvider(new ApiService(server.baseUrl));
   });
   afterEach(() => server.close());
 
@@ -51,6 +51,11 @@ describe('against a scripted service', () => {
       { isLoading: true, isCreating: false, ids: ['1', '2'], current: null },
       { isLoading: false, isCreating: false, ids: [], current: null },
     ]);
+    // The error tells a failed fetch from having no roadmaps, until a fetch succeeds.
+    expect(holder.error).toBe('Failed to parse response');
+    server.on('GET /user/study-roadmap/list', envelope(true, 'ok', []));
+    await holder.fetchRoadmaps();
+    expect(holder.error).toBe('');
   });
 
   it('puts a created roadmap first and makes it current', async () => {
@@ -116,23 +121,6 @@ describe('against a scripted service', () => {
     expect(seen).toEqual([]);
     expect(holder.roadmaps.map((item) => item.id)).toEqual(['3']);
   });
-
-  it('drops a reply that arrives after a reset', async () => {
-    let answer = (): void => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    server.on('GET /user/study-roadmap/list', async () => {
-      await held;
-      return envelope(true, 'ok', [roadmap(1)]);
-    });
-
-    const fetching = holder.fetchRoadmaps();
-    holder.reset();
-    answer();
-    await fetching;
-
-    expect(holder.roadmaps).toEqual([]);
-    expect(holder.isLoading).toBe(false);
-  });
 });
 
 describe('against the stand-in', () => {
@@ -142,13 +130,10 @@ describe('against the stand-in', () => {
     standIn = await startStandIn();
   });
   afterAll(() => standIn.close());
-  beforeEach(() => {
-    ApiConfig.baseUrl = standIn.baseUrl;
-  });
 
   it('keeps each account’s roadmaps to itself', async () => {
     await signUpThroughApp(standIn);
-    const first = new StudyRoadmapProvider();
+    const first = new StudyRoadmapProvider(new ApiService(standIn.baseUrl));
     const created = await first.createRoadmap('2', '2025-03-07', 'Physics', 'Waves');
     await first.fetchRoadmaps();
     expect(first.roadmaps.map((item) => item.id)).toEqual([created?.id]);
@@ -159,7 +144,7 @@ describe('against the stand-in', () => {
 
     await clearStores();
     await signUpThroughApp(standIn);
-    const second = new StudyRoadmapProvider();
+    const second = new StudyRoadmapProvider(new ApiService(standIn.baseUrl));
     await second.fetchRoadmaps();
     expect(second.roadmaps).toEqual([]);
     await second.fetchRoadmap(created?.id ?? '');

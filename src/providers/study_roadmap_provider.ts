@@ -1,76 +1,97 @@
 import type { StudyRoadmap } from '../models/study_roadmap_model';
+import type { ApiService } from '../services/api_service';
+import { failureMessage } from '../services/failures';
 import { StudyRoadmapService } from '../services/study_roadmap_service';
-import { ChangeNotifier } from './change_notifier';
+import type { HolderStatus } from './holder';
+import { Holder } from './holder';
 
-export class StudyRoadmapProvider extends ChangeNotifier {
-  roadmaps: StudyRoadmap[] = [];
-  currentRoadmap: StudyRoadmap | null = null;
-  isLoading = false;
-  isCreating = false;
+type RoadmapState = HolderStatus & {
+  roadmaps: StudyRoadmap[];
+  currentRoadmap: StudyRoadmap | null;
+  isCreating: boolean;
+};
 
-  // Bumped by reset, so that a reply to the previous account's request is dropped on arrival.
-  private _generation = 0;
+const initialState: RoadmapState = {
+  roadmaps: [],
+  currentRoadmap: null,
+  isLoading: false,
+  isCreating: false,
+  error: '',
+};
 
-  async fetchRoadmaps(): Promise<void> {
-    const generation = this._generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    // A failed fetch gives an empty list, so the list shows its empty state.
-    const roadmaps = await StudyRoadmapService.fetchRoadmaps();
-    if (generation !== this._generation) return;
-    this.roadmaps = roadmaps;
-    this.isLoading = false;
-    this.notifyListeners();
+/** The student's roadmaps, the one open on screen, and creating and deleting them. */
+export class StudyRoadmapProvider extends Holder<RoadmapState> {
+  constructor(client: ApiService) {
+    super(client, initialState);
   }
 
-  async fetchRoadmap(id: string): Promise<void> {
-    const generation = this._generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    const roadmap = await StudyRoadmapService.fetchRoadmap(id);
-    if (generation !== this._generation) return;
-    this.currentRoadmap = roadmap;
-    this.isLoading = false;
-    this.notifyListeners();
+  get roadmaps(): StudyRoadmap[] {
+    return this.snapshot.roadmaps;
   }
 
-  async createRoadmap(
+  get currentRoadmap(): StudyRoadmap | null {
+    return this.snapshot.currentRoadmap;
+  }
+
+  get isCreating(): boolean {
+    return this.snapshot.isCreating;
+  }
+
+  /** A failed fetch gives an empty list; `error` then tells it from having no roadmaps. */
+  fetchRoadmaps(): Promise<void> {
+    return this.run({ stale: undefined }, async (client) => {
+      const reply = await StudyRoadmapService.fetchRoadmaps(client);
+      const error = reply.failure ? failureMessage(reply.failure) : '';
+      return { change: { roadmaps: reply.value ?? [], error }, result: undefined };
+    });
+  }
+
+  fetchRoadmap(id: string): Promise<void> {
+    return this.run({ stale: undefined }, async (client) => {
+      const reply = await StudyRoadmapService.fetchRoadmap(client, id);
+      return { change: { currentRoadmap: reply.value }, result: undefined };
+    });
+  }
+
+  createRoadmap(
     days: string,
     startDate: string,
     subject: string,
     topic: string,
   ): Promise<StudyRoadmap | null> {
-    const generation = this._generation;
-    this.isCreating = true;
-    this.notifyListeners();
-    const roadmap = await StudyRoadmapService.createRoadmap(days, startDate, subject, topic);
-    if (generation !== this._generation) return null;
-    if (roadmap !== null) {
-      this.roadmaps = [roadmap, ...this.roadmaps];
-      this.currentRoadmap = roadmap;
-    }
-    this.isCreating = false;
-    this.notifyListeners();
-    return roadmap;
+    return this.run<StudyRoadmap | null>({ busy: 'isCreating', stale: null }, async (client) => {
+      const reply = await StudyRoadmapService.createRoadmap(
+        client,
+        days,
+        startDate,
+        subject,
+        topic,
+      );
+      const roadmap = reply.value;
+      if (roadmap === null) return { result: null };
+      return {
+        change: { roadmaps: [roadmap, ...this.roadmaps], currentRoadmap: roadmap },
+        result: roadmap,
+      };
+    });
   }
 
-  async deleteRoadmap(id: string): Promise<boolean> {
-    const generation = this._generation;
-    const deleted = await StudyRoadmapService.deleteRoadmap(id);
-    if (deleted && generation === this._generation) {
-      this.roadmaps = this.roadmaps.filter((roadmap) => roadmap.id !== id);
-      if (this.currentRoadmap?.id === id) this.currentRoadmap = null;
-      this.notifyListeners();
-    }
-    return deleted;
+  deleteRoadmap(id: string): Promise<boolean> {
+    return this.run({ busy: null, stale: false }, async (client) => {
+      const reply = await StudyRoadmapService.deleteRoadmap(client, id);
+      if (reply.value === null) return { result: false };
+      const current = this.currentRoadmap?.id === id ? null : this.currentRoadmap;
+      return {
+        change: {
+          roadmaps: this.roadmaps.filter((roadmap) => roadmap.id !== id),
+          currentRoadmap: current,
+        },
+        result: true,
+      };
+    });
   }
 
   reset(): void {
-    this._generation += 1;
-    this.roadmaps = [];
-    this.currentRoadmap = null;
-    this.isLoading = false;
-    this.isCreating = false;
-    this.notifyListeners();
+    this.resetState();
   }
 }

@@ -1,6 +1,6 @@
+/** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { ApiConfig } from '../config/api_config';
 import { anyJson } from '../test_support/json_arbitraries';
 import { isPlainObject } from '../test_support/reading_tables';
 import type { ScriptedServer } from '../test_support/scripted_server';
@@ -8,8 +8,9 @@ import { startScriptedServer } from '../test_support/scripted_server';
 import { clearStores } from '../test_support/stores';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import type { ApiResponse } from './api_response';
-import { unauthorizedText } from './api_response';
 import { ApiService } from './api_service';
+import type { Failure } from './failures';
+import { unauthorizedText } from './failures';
 
 type Reply = {
   status: number;
@@ -103,17 +104,27 @@ const reply: fc.Arbitrary<Reply> = fc
   }));
 
 function parseFailure(): ApiResponse {
-  return { status: false, message: 'Failed to parse response', data: null };
+  return {
+    status: false,
+    message: 'Failed to parse response',
+    data: null,
+    failure: { kind: 'unreadable' },
+  };
 }
 
 // What the client should give back: a JSON body by its keys, with their defaults; any other reply
-// by its HTTP status alone.
+// by its HTTP status alone. Only a true status succeeds; the service's own text says unauthorized.
 function expectedEnvelope(sent: Reply): ApiResponse | 'network error' {
   // The HTTP client takes a 407 for a proxy's challenge that it cannot answer, and fails the request.
   if (sent.drop || sent.status === 407) return 'network error';
   if (!(sent.contentType ?? '').includes('application/json')) {
     const ok = sent.status === 200;
-    return { status: ok, message: ok ? 'Success' : 'Failed', data: null };
+    return {
+      status: ok,
+      message: ok ? 'Success' : 'Failed',
+      data: null,
+      failure: ok ? null : { kind: 'refused' },
+    };
   }
   if (!sent.knownCharset) return parseFailure();
   // The body as decoded: a byte order mark is a mark, not text, and some statuses carry no body.
@@ -130,25 +141,30 @@ function expectedEnvelope(sent: Reply): ApiResponse | 'network error' {
     const value = Object.hasOwn(fields, key) ? fields[key] : undefined;
     return value === undefined || value === null ? fallback : value;
   };
-  return {
-    status: sentValue('status', false),
-    message: sentValue('message', ''),
-    data: sentValue('data', null),
-  };
+  const status = sentValue('status', false);
+  const message = sentValue('message', '');
+  const failure: Failure | null =
+    message === unauthorizedText
+      ? { kind: 'unauthorized' }
+      : status === true
+        ? null
+        : { kind: 'refused' };
+  return { status, message, data: sentValue('data', null), failure };
 }
 
 let server: ScriptedServer;
+let client: ApiService;
 
 beforeAll(async () => {
   await clearStores();
   server = await startScriptedServer();
-  ApiConfig.baseUrl = server.baseUrl;
+  client = new ApiService(server.baseUrl);
   server.on('GET /token', { body: { token: 'tok-1' } });
 });
 
 afterAll(() => server.close());
 
-it('turns any reply into exactly status, message and data: JSON by its keys, the rest by the status', async () => {
+it('turns any reply into exactly status, message, data and failure: JSON by its keys, the rest by the status', async () => {
   await fc.assert(
     fc.asyncProperty(reply, fc.constantFrom('get', 'post'), async (sent, method) => {
       const bytes = Buffer.from(sent.text, 'utf8');
@@ -160,12 +176,17 @@ it('turns any reply into exactly status, message and data: JSON by its keys, the
       });
 
       const envelope =
-        method === 'get' ? await ApiService.get('/reply') : await ApiService.post('/reply', {});
+        method === 'get' ? await client.get('/reply') : await client.post('/reply', {});
 
-      expect(Object.keys(envelope).sort()).toEqual(['data', 'message', 'status']);
+      expect(Object.keys(envelope).sort()).toEqual(['data', 'failure', 'message', 'status']);
       const expected = expectedEnvelope(sent);
       if (expected === 'network error') {
-        expect(envelope).toEqual({ status: false, message: expect.any(String), data: null });
+        expect(envelope).toEqual({
+          status: false,
+          message: expect.any(String),
+          data: null,
+          failure: { kind: 'network', cause: expect.any(String) },
+        });
         expect(envelope.message).toMatch(/^Network error: /);
       } else {
         expect(envelope).toEqual(expected);

@@ -1,99 +1,95 @@
-import { ApiConfig } from '../config/api_config';
 import { httpClient } from '../platform/http';
 import type { DeviceFile } from '../platform/http.types';
-import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
-import type { JsonObject, JsonValue } from '../utils/json_readers';
+import type { JsonValue } from '../utils/json_readers';
 import { asObject, describeError, isJsonObject, textForm } from '../utils/json_readers';
 import type { ApiResponse } from './api_response';
-import { failure, unauthorizedText } from './api_response';
-
-export const storageKeys = {
-  csrfToken: 'csrf_token',
-  userData: 'user_data',
-  isLoggedIn: 'is_logged_in',
-  hasSeenWelcome: 'has_seen_welcome',
-} as const;
+import type { Failure } from './failures';
+import { failureMessage, networkFailure, unauthorizedText } from './failures';
+import { clearStoredSignIn, storageKeys } from './session_store';
 
 export type FormFields = Record<string, JsonValue | undefined>;
 
+export type OutgoingRequest = {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: FormData | string;
+};
+
+/** A raw HTTP reply for callers that read it themselves, or why there is none. */
+export type RawReply = { response: Response; failure: null } | { response: null; failure: Failure };
+
 class TokenError extends Error {}
 
-// Overlapping calls that find no token share one fetch, so every request carries the token that
-// ends up stored and a sign-in is never bound to a token that a second fetch replaced.
-let tokenFetch: Promise<string> | null = null;
+const staleFailure: Failure = { kind: 'stale' };
+
+function envelopeOf(failure: Failure): ApiResponse {
+  return { status: false, message: failureMessage(failure), data: null, failure };
+}
 
 function charsetOf(contentType: string): string {
   const match = /charset\s*=\s*"?([^";]+)"?/i.exec(contentType);
   return match?.[1]?.trim() ?? 'utf-8';
 }
 
-async function requestToken(): Promise<string> {
-  try {
-    const response = await httpClient.send(`${ApiConfig.baseUrl}/token`, {
-      method: 'GET',
-      headers: { Referer: `${ApiConfig.baseUrl}/token`, Origin: ApiConfig.baseUrl },
-    });
-    if (response.status !== 200) throw new TokenError('Failed to fetch CSRF token');
-    const body: unknown = JSON.parse(await response.text());
-    const token = isJsonObject(body) ? body.token : undefined;
-    if (typeof token !== 'string') throw new TokenError('the reply holds no token');
-    await secureStore.setItem(storageKeys.csrfToken, token);
-    return token;
-  } catch (error) {
-    throw new TokenError(`Failed to fetch CSRF token: ${describeError(error)}`);
-  }
-}
-
+/**
+ * The service client of one sign-in. `close` ends it: every reply still on its way then resolves
+ * as stale, so nothing of a closed sign-in reaches the account that follows.
+ */
 export class ApiService {
-  static async fetchCSRFToken(): Promise<string> {
+  readonly baseUrl: string;
+  #closed = false;
+  // Overlapping calls that find no token share one fetch, so every request carries the token
+  // that ends up stored and a sign-in is never bound to a token that a second fetch replaced.
+  #tokenFetch: Promise<string> | null = null;
+
+  /** `baseUrl`: the service's origin, without a trailing slash. */
+  constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  close(): void {
+    this.#closed = true;
+  }
+
+  /** The full address of a path on the service. */
+  url(path: string): string {
+    return `${this.baseUrl}${path}`;
+  }
+
+  async fetchCSRFToken(): Promise<string> {
     const stored = await secureStore.getItem(storageKeys.csrfToken);
     if (stored) return stored;
-    tokenFetch ??= requestToken().finally(() => {
-      tokenFetch = null;
+    this.#tokenFetch ??= this.#requestToken().finally(() => {
+      this.#tokenFetch = null;
     });
-    return tokenFetch;
+    return this.#tokenFetch;
   }
 
-  static getHeaders(): Promise<Record<string, string>> {
-    return ApiService._getAuthHeaders();
+  getHeaders(): Promise<Record<string, string>> {
+    return this._getAuthHeaders();
   }
 
-  private static async _getAuthHeaders(): Promise<Record<string, string>> {
-    const stored = await secureStore.getItem(storageKeys.csrfToken);
-    const token = stored ?? (await ApiService.fetchCSRFToken());
-    return {
-      Referer: `${ApiConfig.baseUrl}/token`,
-      Origin: ApiConfig.baseUrl,
-      cookie: `csrftoken=${token}`,
-      'x-csrftoken': token,
-    };
+  async get(path: string): Promise<ApiResponse> {
+    return this.#exchange(path, async () => ({
+      method: 'GET',
+      headers: await this._getAuthHeaders(),
+    }));
   }
 
-  static async get(path: string): Promise<ApiResponse> {
-    try {
-      const headers = await ApiService._getAuthHeaders();
-      const reply = await httpClient.send(`${ApiConfig.baseUrl}${path}`, {
-        method: 'GET',
-        headers,
-      });
-      const envelope = await ApiService._handleResponse(reply);
-      await ApiService._checkUnauthorized(envelope);
-      return envelope;
-    } catch (error) {
-      return failure(`Network error: ${describeError(error)}`);
-    }
-  }
-
-  static async post(
+  async post(
     path: string,
     fields: FormFields,
     file?: DeviceFile,
     fileField?: string,
   ): Promise<ApiResponse> {
-    try {
-      const token = await ApiService.fetchCSRFToken();
-      const headers = await ApiService._getAuthHeaders();
+    return this.#exchange(path, async () => {
+      const token = await this.fetchCSRFToken();
+      const headers = await this._getAuthHeaders();
       const form = new FormData();
       for (const [key, value] of Object.entries(fields)) {
         if (value === null || value === undefined || key === 'csrfmiddlewaretoken') continue;
@@ -104,68 +100,113 @@ export class ApiService {
         const baseName = file.name ?? file.uri.split(/[\\/]/).pop() ?? 'file';
         await httpClient.appendFile(form, fileField, file, baseName);
       }
-      const reply = await httpClient.send(`${ApiConfig.baseUrl}${path}`, {
-        method: 'POST',
-        headers,
-        body: form,
-      });
-      const envelope = await ApiService._handleResponse(reply);
-      await ApiService._checkUnauthorized(envelope);
-      return envelope;
+      return { method: 'POST', headers, body: form };
+    });
+  }
+
+  /**
+   * Sends a request whose reply the caller reads itself: no envelope and no unauthorized test.
+   * Only the failure to get any reply, or a reply for a closed client, is reported.
+   */
+  send(path: string, init: () => Promise<OutgoingRequest>): Promise<RawReply> {
+    return this.#sendTo(this.url(path), init);
+  }
+
+  async #sendTo(url: string, init: () => Promise<OutgoingRequest>): Promise<RawReply> {
+    try {
+      const response = await httpClient.send(url, await init());
+      if (this.#closed) return { response: null, failure: staleFailure };
+      return { response, failure: null };
     } catch (error) {
-      return failure(`Network error: ${describeError(error)}`);
+      return { response: null, failure: this.#closed ? staleFailure : networkFailure(error) };
     }
   }
 
-  private static async _handleResponse(reply: Response): Promise<ApiResponse> {
+  /** GET of a full address (a picture, a spoken answer) with the sign-in's headers. */
+  download(url: string): Promise<RawReply> {
+    return this.#sendTo(url, async () => ({
+      method: 'GET',
+      headers: await this._getAuthHeaders(),
+    }));
+  }
+
+  async clearSession(): Promise<void> {
+    await clearStoredSignIn();
+  }
+
+  async #exchange(path: string, init: () => Promise<OutgoingRequest>): Promise<ApiResponse> {
+    const raw = await this.send(path, init);
+    if (raw.failure) return envelopeOf(raw.failure);
+    try {
+      const envelope = await this._handleResponse(raw.response);
+      if (this.#closed) return envelopeOf(staleFailure);
+      await this._checkUnauthorized(envelope);
+      return envelope;
+    } catch (error) {
+      return envelopeOf(this.#closed ? staleFailure : networkFailure(error));
+    }
+  }
+
+  async #requestToken(): Promise<string> {
+    try {
+      const response = await httpClient.send(this.url('/token'), {
+        method: 'GET',
+        headers: { Referer: this.url('/token'), Origin: this.baseUrl },
+      });
+      if (response.status !== 200) throw new TokenError('Failed to fetch CSRF token');
+      const body: unknown = JSON.parse(await response.text());
+      const token = isJsonObject(body) ? body.token : undefined;
+      if (typeof token !== 'string') throw new TokenError('the reply holds no token');
+      // A closed client's late token must not replace the one its successor stored.
+      if (this.#closed) throw new TokenError('the client was closed');
+      await secureStore.setItem(storageKeys.csrfToken, token);
+      return token;
+    } catch (error) {
+      throw new TokenError(`Failed to fetch CSRF token: ${describeError(error)}`);
+    }
+  }
+
+  private async _getAuthHeaders(): Promise<Record<string, string>> {
+    const stored = await secureStore.getItem(storageKeys.csrfToken);
+    const token = stored ?? (await this.fetchCSRFToken());
+    return {
+      Referer: this.url('/token'),
+      Origin: this.baseUrl,
+      cookie: `csrftoken=${token}`,
+      'x-csrftoken': token,
+    };
+  }
+
+  private async _handleResponse(reply: Response): Promise<ApiResponse> {
     const contentType = reply.headers.get('content-type') ?? '';
     if (!contentType.includes('application/json')) {
       const ok = reply.status === 200;
-      return { status: ok, message: ok ? 'Success' : 'Failed', data: null };
+      return {
+        status: ok,
+        message: ok ? 'Success' : 'Failed',
+        data: null,
+        failure: ok ? null : { kind: 'refused' },
+      };
     }
     try {
       const bytes = await reply.arrayBuffer();
       const text = new TextDecoder(charsetOf(contentType)).decode(bytes);
       const body = asObject(JSON.parse(text), 'reply');
-      return {
-        status: body.status ?? false,
-        message: body.message ?? '',
-        data: body.data ?? null,
-      };
+      const status = body.status ?? false;
+      const message = body.message ?? '';
+      const failure: Failure | null =
+        message === unauthorizedText
+          ? { kind: 'unauthorized' }
+          : status === true
+            ? null
+            : { kind: 'refused' };
+      return { status, message, data: body.data ?? null, failure };
     } catch {
-      return failure('Failed to parse response');
+      return envelopeOf({ kind: 'unreadable' });
     }
   }
 
-  private static async _checkUnauthorized(envelope: ApiResponse): Promise<void> {
-    if (envelope.message === unauthorizedText) await ApiService.clearSession();
-  }
-
-  static async clearSession(): Promise<void> {
-    await secureStore.deleteItem(storageKeys.csrfToken);
-    await preferences.remove(storageKeys.userData);
-    await preferences.remove(storageKeys.isLoggedIn);
-  }
-
-  static async storeUserData(user: JsonObject): Promise<void> {
-    await preferences.setString(storageKeys.userData, JSON.stringify(user));
-    await preferences.setBool(storageKeys.isLoggedIn, true);
-  }
-
-  static async getStoredUserData(): Promise<JsonObject | null> {
-    const text = await preferences.getString(storageKeys.userData);
-    return text === null ? null : asObject(JSON.parse(text), 'stored profile');
-  }
-
-  static async isLoggedIn(): Promise<boolean> {
-    return (await preferences.getBool(storageKeys.isLoggedIn)) ?? false;
-  }
-
-  static async hasSeenWelcome(): Promise<boolean> {
-    return (await preferences.getBool(storageKeys.hasSeenWelcome)) ?? false;
-  }
-
-  static async markWelcomeSeen(): Promise<void> {
-    await preferences.setBool(storageKeys.hasSeenWelcome, true);
+  private async _checkUnauthorized(envelope: ApiResponse): Promise<void> {
+    if (envelope.failure?.kind === 'unauthorized') await this.clearSession();
   }
 }

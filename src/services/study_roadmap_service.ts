@@ -1,11 +1,13 @@
-// The roadmap calls read the raw HTTP reply themselves, so they stay outside ApiService's envelope
-// handling and its forced sign-out.
-import { ApiConfig } from '../config/api_config';
+// The roadmap calls read the raw HTTP reply themselves, so they stay outside the client's
+// envelope handling and its forced sign-out.
 import { StudyRoadmap } from '../models/study_roadmap_model';
-import { httpClient } from '../platform/http';
 import type { JsonObject } from '../utils/json_readers';
 import { asObject, asObjectList, isJsonObject } from '../utils/json_readers';
-import { ApiService } from './api_service';
+import type { ApiService, OutgoingRequest } from './api_service';
+import type { Failure } from './failures';
+
+/** What a roadmap call gives back: its value, or why there is none. */
+export type RoadmapResult<T> = { value: T; failure: null } | { value: null; failure: Failure };
 
 const paths = {
   list: '/user/study-roadmap/list',
@@ -21,6 +23,8 @@ function urlEncoded(pairs: FormPairs): string {
   return pairs.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 
+const refused: Failure = { kind: 'refused' };
+
 /** The parsed body of a reply with status code 200, or null for any other code. */
 async function bodyOf(response: Response): Promise<unknown> {
   if (response.status !== 200) return null;
@@ -33,9 +37,26 @@ async function successOf(response: Response): Promise<JsonObject | null> {
   return isJsonObject(body) && body.status === true ? body : null;
 }
 
-async function get(path: string): Promise<Response> {
-  const headers = await ApiService.getHeaders();
-  return httpClient.send(`${ApiConfig.baseUrl}${path}`, { method: 'GET', headers });
+/** Sends the request and reads its reply with `read`; every failure on the way is a value. */
+async function exchange<T>(
+  client: ApiService,
+  path: string,
+  init: () => Promise<OutgoingRequest>,
+  read: (response: Response) => Promise<T | null>,
+): Promise<RoadmapResult<T>> {
+  const reply = await client.send(path, init);
+  if (reply.failure) return { value: null, failure: reply.failure };
+  try {
+    const value = await read(reply.response);
+    if (client.isClosed) return { value: null, failure: { kind: 'stale' } };
+    return value === null ? { value: null, failure: refused } : { value, failure: null };
+  } catch {
+    return { value: null, failure: { kind: client.isClosed ? 'stale' : 'unreadable' } };
+  }
+}
+
+function get(client: ApiService) {
+  return async () => ({ method: 'GET' as const, headers: await client.getHeaders() });
 }
 
 async function readRoadmap(response: Response): Promise<StudyRoadmap | null> {
@@ -44,32 +65,27 @@ async function readRoadmap(response: Response): Promise<StudyRoadmap | null> {
 }
 
 export const StudyRoadmapService = {
-  async fetchRoadmaps(): Promise<StudyRoadmap[]> {
-    try {
-      const body = await successOf(await get(paths.list));
-      return body === null ? [] : asObjectList(body.data, 'data').map(StudyRoadmap.fromJson);
-    } catch {
-      return [];
-    }
+  fetchRoadmaps(client: ApiService): Promise<RoadmapResult<StudyRoadmap[]>> {
+    return exchange(client, paths.list, get(client), async (response) => {
+      const body = await successOf(response);
+      return body === null ? null : asObjectList(body.data, 'data').map(StudyRoadmap.fromJson);
+    });
   },
 
-  async fetchRoadmap(id: string): Promise<StudyRoadmap | null> {
-    try {
-      return await readRoadmap(await get(paths.item(id)));
-    } catch {
-      return null;
-    }
+  fetchRoadmap(client: ApiService, id: string): Promise<RoadmapResult<StudyRoadmap>> {
+    return exchange(client, paths.item(id), get(client), readRoadmap);
   },
 
-  async createRoadmap(
+  createRoadmap(
+    client: ApiService,
     days: string,
     startDate: string,
     subject: string,
     topic: string,
-  ): Promise<StudyRoadmap | null> {
-    try {
-      const token = await ApiService.fetchCSRFToken();
-      const headers = await ApiService.getHeaders();
+  ): Promise<RoadmapResult<StudyRoadmap>> {
+    const init = async () => {
+      const token = await client.fetchCSRFToken();
+      const headers = await client.getHeaders();
       const body = urlEncoded([
         ['subject', subject],
         ['topic', topic],
@@ -77,23 +93,19 @@ export const StudyRoadmapService = {
         ['start_date', startDate],
         ['csrfmiddlewaretoken', token],
       ]);
-      const response = await httpClient.send(`${ApiConfig.baseUrl}${paths.create}`, {
-        method: 'POST',
+      return {
+        method: 'POST' as const,
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         body,
-      });
-      return await readRoadmap(response);
-    } catch {
-      return null;
-    }
+      };
+    };
+    return exchange(client, paths.create, init, readRoadmap);
   },
 
-  async deleteRoadmap(id: string): Promise<boolean> {
-    try {
-      const body = await bodyOf(await get(paths.delete(id)));
-      return isJsonObject(body) && body.status === true;
-    } catch {
-      return false;
-    }
+  deleteRoadmap(client: ApiService, id: string): Promise<RoadmapResult<true>> {
+    return exchange(client, paths.delete(id), get(client), async (response) => {
+      const body = await bodyOf(response);
+      return isJsonObject(body) && body.status === true ? true : null;
+    });
   },
 };

@@ -1,5 +1,6 @@
 // Creates an account on the stand-in the way the sign-up screen does, leaving the app signed in.
 import { AuthProvider } from '../providers/auth_provider';
+import { ApiService } from '../services/api_service';
 import type { StandIn } from './stand_in_server';
 
 export const studentPassword = 'secret12';
@@ -14,7 +15,7 @@ export function uniqueEmail(): string {
 export async function signUpThroughApp(
   standIn: StandIn,
   email = uniqueEmail(),
-  auth = new AuthProvider(),
+  auth = new AuthProvider(new ApiService(standIn.baseUrl)),
 ): Promise<AuthProvider> {
   const steps = [
     () => auth.verifyEmail(email),

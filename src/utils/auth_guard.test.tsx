@@ -1,12 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppShell } from '../main';
 import type { RootStackParamList } from '../navigation/routes';
-import { AppState } from '../providers/app_state';
-import { forcedSignOutText } from '../providers/auth_provider';
+import type { AppState } from '../providers/app_state';
+import { forcedSignOutText, unauthorizedText } from '../services/failures';
+import { renderApp } from '../test_support/render_app';
+import { envelope, stubClient } from '../test_support/service_stubs';
+import { clearStores } from '../test_support/stores';
 import { AuthGuard } from './auth_guard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,49 +30,47 @@ function GuardedDashboard() {
 
 // The dashboard with a page opened above it, as when the profile screen refreshes the profile.
 function renderGuard() {
-  const state = new AppState();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppShell state={state}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'MainDashboard' }, { name: 'EditProfile' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainDashboard" component={GuardedDashboard} />
-          <Stack.Screen name="EditProfile" component={ProfilePage} />
-          <Stack.Screen name="SignIn" component={SignInPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppShell>,
-  );
-  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { state, navigation, routeNames };
-}
-
-function setAuthError(state: AppState, text: string) {
-  act(() => {
-    state.auth.error = text;
-    state.auth.notifyListeners();
+  return renderApp({
+    initialState: { index: 1, routes: [{ name: 'MainDashboard' }, { name: 'EditProfile' }] },
+    root: (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainDashboard" component={GuardedDashboard} />
+        <Stack.Screen name="EditProfile" component={ProfilePage} />
+        <Stack.Screen name="SignIn" component={SignInPage} />
+      </Stack.Navigator>
+    ),
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+/** A profile refresh that the service refuses because the account signed in elsewhere. */
+async function refuseSignIn(state: AppState) {
+  stubClient('get').mockResolvedValue(envelope(false, unauthorizedText));
+  await state.auth.fetchUserProfile();
+}
+
+beforeEach(async () => {
+  await clearStores();
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('AuthGuard', () => {
-  it('opens one dialog per refusal, however often it is rebuilt, and OK leaves only sign-in', () => {
+  it('opens one dialog per burst of refusals, after a frame, and OK leaves only sign-in', async () => {
     const { state, routeNames } = renderGuard();
     const clearError = jest.spyOn(state.auth, 'clearError');
     const resetExams = jest.spyOn(state.exam, 'reset');
+    const signedInClient = state.client;
 
-    setAuthError(state, forcedSignOutText);
-    // More rebuilds before the frame is drawn, each with the forced sign-out text still set.
+    // Two refused operations and more redraws before the frame is drawn.
+    await act(async () => {
+      await refuseSignIn(state);
+      await refuseSignIn(state);
+    });
     act(() => state.auth.notifyListeners());
-    act(() => state.auth.notifyListeners());
+    expect(state.auth.error).toBe(forcedSignOutText);
     expect(screen.queryByText('Session Expired')).toBeNull();
 
     act(() => jest.advanceTimersByTime(100));
@@ -83,9 +82,11 @@ describe('AuthGuard', () => {
     ).toBeTruthy();
     expect(clearError).toHaveBeenCalledTimes(1);
     expect(resetExams).toHaveBeenCalledTimes(1);
+    expect(state.client).not.toBe(signedInClient);
+    expect(signedInClient.isClosed).toBe(true);
     expect(state.auth.error).toBe('');
 
-    // Later rebuilds find the text emptied and do nothing more.
+    // Later redraws do nothing more.
     act(() => state.auth.notifyListeners());
     act(() => jest.advanceTimersByTime(100));
     expect(clearError).toHaveBeenCalledTimes(1);
@@ -96,24 +97,27 @@ describe('AuthGuard', () => {
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 
-  it('opens the dialog again for a second refusal', () => {
+  it('opens the dialog again for a second refusal', async () => {
     const { state } = renderGuard();
     const resetExams = jest.spyOn(state.exam, 'reset');
 
-    setAuthError(state, forcedSignOutText);
+    await act(async () => refuseSignIn(state));
     act(() => jest.advanceTimersByTime(100));
-    setAuthError(state, forcedSignOutText);
+    await act(async () => refuseSignIn(state));
     act(() => jest.advanceTimersByTime(100));
 
     expect(resetExams).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('Session Expired')).toHaveLength(1);
   });
 
-  it('ignores other account errors', () => {
+  it('ignores other account errors', async () => {
     const { state } = renderGuard();
     const resetExams = jest.spyOn(state.exam, 'reset');
+    stubClient('post').mockResolvedValue(envelope(false, 'Invalid email or password'));
 
-    setAuthError(state, 'Invalid email or password');
+    await act(async () => {
+      await state.auth.signIn('ada@example.com', 'wrong-one');
+    });
     act(() => jest.advanceTimersByTime(100));
 
     expect(screen.queryByText('Session Expired')).toBeNull();
@@ -121,17 +125,18 @@ describe('AuthGuard', () => {
     expect(resetExams).not.toHaveBeenCalled();
   });
 
-  it('does nothing when it leaves the screen before the frame is drawn', () => {
+  it('does nothing when it leaves the screen before the frame is drawn', async () => {
     const { state, navigation } = renderGuard();
+    const resetExams = jest.spyOn(state.exam, 'reset');
 
-    act(() => {
-      state.auth.error = forcedSignOutText;
-      state.auth.notifyListeners();
+    await act(async () => {
+      await refuseSignIn(state);
       navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     });
     act(() => jest.advanceTimersByTime(100));
 
     expect(screen.queryByText('Session Expired')).toBeNull();
     expect(state.auth.error).toBe(forcedSignOutText);
+    expect(resetExams).not.toHaveBeenCalled();
   });
 });

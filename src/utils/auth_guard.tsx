@@ -8,9 +8,7 @@ import type { Messages } from '../controls/message_host';
 import { useMessages } from '../controls/message_host';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
-import { forcedSignOutText } from '../providers/auth_provider';
 import { resetAccountState } from '../providers/reset_account_state';
-import { useWatch } from '../providers/use_watch';
 import { useMounted } from './use_mounted';
 
 export type GuardContext = {
@@ -37,26 +35,29 @@ export function handleUnauthorizedAccess({ messages, navigation }: GuardContext)
 /** Wraps the dashboard and is the one place that reacts to a forced sign-out. */
 export function AuthGuard({ children }: { children: ReactNode }) {
   const state = useAppState();
-  const auth = useWatch(state.auth);
   const messages = useMessages();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isMounted = useMounted();
-  const forcedOut = auth.error === forcedSignOutText;
-  const version = auth.version;
 
   useEffect(() => {
-    if (!forcedOut) return;
-    // Wait for the frame to be drawn; a newer render cancels this and schedules its own, so
-    // one refusal leads to exactly one task.
-    const frame = requestAnimationFrame(() => {
-      if (!isMounted() || state.auth.error !== forcedSignOutText) return;
-      handleUnauthorizedAccess({ messages, navigation });
-      // Emptying the text is what keeps the next render from opening the dialog again.
-      state.auth.clearError();
-      resetAccountState(state);
+    let frame: number | null = null;
+    const stop = state.auth.onForcedSignOut(() => {
+      // Wait for the frame to be drawn; a second refusal before it replaces the task, so one
+      // burst of refusals opens one dialog.
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        if (!isMounted()) return;
+        handleUnauthorizedAccess({ messages, navigation });
+        state.auth.clearError();
+        resetAccountState(state);
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [forcedOut, version, isMounted, messages, navigation, state]);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [isMounted, messages, navigation, state]);
 
   return <>{children}</>;
 }

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { formatIsoDate, formatLongDate, formatMonthDay, parseIsoDate } from './date_format';
 
 it('writes 7 March 2025 in each of the three forms, in US English', () => {

@@ -6,8 +6,7 @@ import type { RecordingSeconds } from './waveform_levels';
 import { timerText } from './waveform_levels';
 
 export function RecordingTimer({ seconds }: { seconds: RecordingSeconds }) {
-  useWatch(seconds);
-  const text = timerText(seconds.value);
+  const text = timerText(useWatch(seconds, (watched) => watched.value));
   return (
     <Text style={styles.timer} accessibilityLabel={`Recording time ${text}`} testID="voice-timer">
       {text}

@@ -225,8 +225,7 @@ export class VoicePanelController extends ChangeNotifier {
   private async _downloadAuthenticatedAudio(url: string): Promise<string | null> {
     try {
       const { files, now } = this._services;
-      const headers = await this._services.authHeaders();
-      const reply = await this._services.download(url, headers);
+      const reply = await this._services.download(url);
       if (reply.status !== 200) return null;
       const bytes = await reply.bytes();
       const path = `${files.directoryPath()}/voice_response_${now()}.mp3`;

@@ -1,15 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { renderApp } from '../../test_support/render_app';
 import { secureValues } from '../../test_support/stores';
-import { fakeAudio } from './voice_panel_fakes';
+import { fakeAudio } from '../../test_support/voice_recorder_panel/voice_panel_fakes';
 import { VoiceRecorderPanel } from './voice_recorder_panel';
 
-jest.mock('../../platform/audio_recorder', () => jest.requireActual('./voice_panel_fakes'));
-jest.mock('../../platform/audio_player', () => jest.requireActual('./voice_panel_fakes'));
-jest.mock('../../platform/microphone_permission', () => jest.requireActual('./voice_panel_fakes'));
-jest.mock('../../platform/temporary_files', () => jest.requireActual('./voice_panel_fakes'));
-jest.mock('../../platform/http', () => jest.requireActual('./voice_panel_fakes'));
+jest.mock('../../platform/audio_recorder', () =>
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
+);
+jest.mock('../../platform/audio_player', () =>
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
+);
+jest.mock('../../platform/microphone_permission', () =>
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
+);
+jest.mock('../../platform/temporary_files', () =>
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
+);
+jest.mock('../../platform/http', () =>
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
+);
 // Under fake timers every animation frame is a timer of its own; the bars' animations would make
 // each simulated second cost thousands of them, and they show nothing a test reads.
 jest.mock('./waveform_display', () => ({ WaveformDisplay: () => null }));
@@ -43,15 +54,15 @@ function renderPanel(onRender?: () => void) {
   const onRecordingComplete = jest.fn<void, HandOff>();
   const onClose = jest.fn();
   const panel = <VoiceRecorderPanel onRecordingComplete={onRecordingComplete} onClose={onClose} />;
-  const view = render(
-    onRender ? (
+  const view = renderApp({
+    root: onRender ? (
       <Profiler id="panel" onRender={onRender}>
         {panel}
       </Profiler>
     ) : (
       panel
     ),
-  );
+  });
   const handOff = (): HandOff => {
     const call = onRecordingComplete.mock.calls[0];
     if (!call) throw new Error('the panel handed nothing over');

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '../../config/theme';
 import { modalFocus } from '../../platform/modal_focus';
+import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
 import { Icon } from '../icon';
 import { voicePanelServices } from './panel_services';
@@ -35,8 +36,9 @@ function _buildTimer(panel: VoicePanelController) {
 
 /** Records a spoken question, hands it to the screen, and plays the spoken answer back. */
 export function VoiceRecorderPanel({ onRecordingComplete, onClose }: VoiceRecorderPanelProps) {
+  const { client } = useAppState();
   const [panel] = useState(
-    () => new VoicePanelController({ onRecordingComplete, onClose }, voicePanelServices),
+    () => new VoicePanelController({ onRecordingComplete, onClose }, voicePanelServices(client)),
   );
   useEffect(() => {
     panel.setCallbacks({ onRecordingComplete, onClose });
@@ -47,9 +49,12 @@ export function VoiceRecorderPanel({ onRecordingComplete, onClose }: VoiceRecord
   }, [panel]);
   const cover = useRef<View>(null);
   useEffect(() => modalFocus.hold(cover.current, () => void panel._cancelRecording()), [panel]);
-  useWatch(panel);
+  // The builders below read the panel itself; what they show changes with these two.
+  const { state } = useWatch(panel, (watched) => ({
+    state: watched.voiceState,
+    error: watched.errorMessage,
+  }));
   const insets = useSafeAreaInsets();
-  const state = panel.voiceState;
 
   return (
     <View

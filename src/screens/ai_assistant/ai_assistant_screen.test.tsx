@@ -1,29 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { fakeAudio } from '../../controls/voice_recorder_panel/voice_panel_fakes';
+import type { DeviceFile } from '../../platform/http.types';
 import { AppState } from '../../providers/app_state';
 import type { ApiResponse } from '../../services/api_response';
 import type { FormFields } from '../../services/api_service';
-import { ApiService } from '../../services/api_service';
-import type { DeviceFile } from '../../platform/http.types';
+import { deferred } from '../../test_support/deferred';
 import { renderApp } from '../../test_support/render_app';
+import { envelope, stubClient } from '../../test_support/service_stubs';
 import { secureValues } from '../../test_support/stores';
+import { fakeAudio } from '../../test_support/voice_recorder_panel/voice_panel_fakes';
 
 jest.mock('../../platform/audio_recorder', () =>
-  jest.requireActual('../../controls/voice_recorder_panel/voice_panel_fakes'),
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
 );
 jest.mock('../../platform/audio_player', () =>
-  jest.requireActual('../../controls/voice_recorder_panel/voice_panel_fakes'),
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
 );
 jest.mock('../../platform/microphone_permission', () =>
-  jest.requireActual('../../controls/voice_recorder_panel/voice_panel_fakes'),
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
 );
 jest.mock('../../platform/temporary_files', () =>
-  jest.requireActual('../../controls/voice_recorder_panel/voice_panel_fakes'),
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
 );
 jest.mock('../../platform/http', () =>
-  jest.requireActual('../../controls/voice_recorder_panel/voice_panel_fakes'),
+  jest.requireActual('../../test_support/voice_recorder_panel/voice_panel_fakes'),
 );
 // The bars animate on every frame, which a test neither needs nor reads.
 jest.mock('../../controls/voice_recorder_panel/waveform_display', () => ({
@@ -36,24 +37,16 @@ type Route = ApiResponse | ((call: Call) => ApiResponse | Promise<ApiResponse>);
 const routes = new Map<string, Route>();
 const calls: string[] = [];
 
-function ok(data: unknown): ApiResponse {
-  return { status: true, message: 'ok', data: data as ApiResponse['data'] };
+function ok(data: ApiResponse['data']): ApiResponse {
+  return envelope(true, 'ok', data);
 }
 
-const refused: ApiResponse = { status: false, message: 'No', data: null };
+const refused = envelope(false, 'No');
 
 async function answer(route: string, call: Call): Promise<ApiResponse> {
   calls.push(route);
   const reply = routes.get(route) ?? refused;
   return typeof reply === 'function' ? reply(call) : reply;
-}
-
-function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
 }
 
 const chat1 = { id: 12, name: 'Chat 1', date_created: '2025-05-12', time_created: '9:30 AM' };
@@ -68,10 +61,10 @@ beforeEach(() => {
   secureValues.set('csrf_token', 'tok-1');
   routes.set('GET /user/ai/chats', ok([chat2, chat1]));
   routes.set('GET /user/ai/chats/12/conversations', ok({ ...chat1, chats: exchanges }));
-  jest.spyOn(ApiService, 'get').mockImplementation((path) => answer(`GET ${path}`, { fields: {} }));
-  jest
-    .spyOn(ApiService, 'post')
-    .mockImplementation((path, fields, file) => answer(`POST ${path}`, { fields, file }));
+  stubClient('get').mockImplementation((path) => answer(`GET ${path}`, { fields: {} }));
+  stubClient('post').mockImplementation((path, fields, file) =>
+    answer(`POST ${path}`, { fields, file }),
+  );
 });
 
 function cardOf(name: string) {
@@ -201,7 +194,7 @@ describe('typed questions', () => {
 
   it('shows the question and "Thinking..." until the answer comes, with the input disabled', async () => {
     await openChat1();
-    const reply = held<ApiResponse>();
+    const reply = deferred<ApiResponse>();
     routes.set('POST /user/ai/chats/12/ask', () => reply.promise);
 
     fireEvent.changeText(field(), '  What is an organ? ');
@@ -214,7 +207,7 @@ describe('typed questions', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Record a voice question' })).toBeDisabled();
 
-    await act(async () => reply.release(ok({ prompt: 'What is an organ?', response: 'Tissues.' })));
+    await act(async () => reply.resolve(ok({ prompt: 'What is an organ?', response: 'Tissues.' })));
 
     expect(await screen.findByText('Tissues.')).toBeTruthy();
     expect(screen.queryByText('Thinking...')).toBeNull();
@@ -291,7 +284,7 @@ describe('voice questions', () => {
 
   it('adds the text answer without a thinking bubble, then plays the spoken answer', async () => {
     await recordInChat1();
-    const reply = held<ApiResponse>();
+    const reply = deferred<ApiResponse>();
     let upload: Call | undefined;
     routes.set('POST /user/ai/chats/12/ask', (call) => {
       upload = call;
@@ -306,7 +299,7 @@ describe('voice questions', () => {
     expect(upload?.fields).toEqual({ prompt: '', type: 'voice' });
     expect(upload?.file?.uri).toMatch(/^\/cache\/audio_\d+\.webm$/);
     await act(async () =>
-      reply.release(
+      reply.resolve(
         ok({ prompt: 'Voice question (0:03)', response: 'Spoken answer.', voice_url: answerUrl }),
       ),
     );
@@ -366,7 +359,7 @@ describe('voice questions', () => {
 
   it('still adds the answer to the chat after the panel is closed, but plays nothing', async () => {
     await recordInChat1();
-    const reply = held<ApiResponse>();
+    const reply = deferred<ApiResponse>();
     routes.set('POST /user/ai/chats/12/ask', () => reply.promise);
     stop();
     expect(await screen.findByText('Processing...')).toBeTruthy();
@@ -374,7 +367,7 @@ describe('voice questions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('voice-recorder-panel')).toBeNull());
     await act(async () =>
-      reply.release(
+      reply.resolve(
         ok({ prompt: 'Voice question (0:02)', response: 'Late.', voice_url: answerUrl }),
       ),
     );

@@ -22,7 +22,13 @@ const SCROLL_DELAY_MS = 300;
 /** The tutor: the list of chats, an open chat, and the voice panel over it. */
 export function AIAssistantScreen() {
   const state = useAppState();
-  const ai = useWatch(state.ai);
+  const ai = useWatch(state.ai, (holder) => ({
+    chats: holder.chats,
+    selectedChat: holder.selectedChat,
+    conversations: holder.conversations,
+    isLoading: holder.isLoading,
+    isSending: holder.isSending,
+  }));
   const isMounted = useMounted();
   const { showDialog } = useMessages();
   const navigation = useNavigation();

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { colors } from '../../config/theme';
 import { AppState } from '../../providers/app_state';
+import type { ResultMap } from '../../providers/result_map';
+import { deferred } from '../../test_support/deferred';
 import { renderApp } from '../../test_support/render_app';
 
 async function openReset() {
@@ -50,15 +52,11 @@ it('sends again after a success, clearing the old banner while it waits', async 
   await send('ada@example.com');
   expect(screen.getByText('Code sent')).toBeTruthy();
 
-  let finish: () => void = () => undefined;
-  forgetPassword.mockReturnValueOnce(
-    new Promise((resolve) => {
-      finish = () => resolve({ status: false, message: 'Network error: offline' });
-    }),
-  );
+  const reply = deferred<ResultMap>();
+  forgetPassword.mockReturnValueOnce(reply.promise);
   await send('ada@example.com');
   expect(screen.queryByText('Code sent')).toBeNull();
   expect(screen.getByRole('button', { name: 'Send Reset Code' })).toBeDisabled();
-  await act(async () => finish());
+  await act(async () => reply.resolve({ status: false, message: 'Network error: offline' }));
   expect(screen.getByText('Network error: offline')).toHaveStyle({ color: colors.errorRedText });
 });

@@ -3,17 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../providers/app_state';
 import type { ResultMap } from '../../providers/result_map';
+import { deferred } from '../../test_support/deferred';
 import { renderApp } from '../../test_support/render_app';
 
-jest.mock('../dashboard/main_dashboard', () => jest.requireActual('./test_route_probe'));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+jest.mock('../dashboard/main_dashboard', () =>
+  jest.requireActual('../../test_support/auth/route_probe'),
+);
 
 async function openSignIn() {
   const state = new AppState();

@@ -5,9 +5,12 @@ import { colors } from '../../config/theme';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppState } from '../../providers/app_state';
 import type { ResultMap } from '../../providers/result_map';
+import { deferred } from '../../test_support/deferred';
 import { renderApp } from '../../test_support/render_app';
 
-jest.mock('../dashboard/main_dashboard', () => jest.requireActual('./test_route_probe'));
+jest.mock('../dashboard/main_dashboard', () =>
+  jest.requireActual('../../test_support/auth/route_probe'),
+);
 
 const ok = (message: string): ResultMap => ({ status: true, message });
 
@@ -115,12 +118,8 @@ describe('the code step', () => {
     const auth = await openSignUp();
     type('Email Address', ' ada@example.com');
     await press('Send Verification Code');
-    let accept: () => void = () => undefined;
-    auth.verifyEmailCode.mockReturnValue(
-      new Promise((resolve) => {
-        accept = () => resolve(ok('Verified'));
-      }),
-    );
+    const check = deferred<ResultMap>();
+    auth.verifyEmailCode.mockReturnValue(check.promise);
     type('Verification Code', '123456');
     await press('Verify Code');
     await press('Verify Code');
@@ -131,7 +130,7 @@ describe('the code step', () => {
     await press('Resend Code');
     expect(auth.verifyEmail).toHaveBeenLastCalledWith('ada@example.com');
 
-    await act(async () => accept());
+    await act(async () => check.resolve(ok('Verified')));
     expect(screen.getByText('Complete Profile')).toBeTruthy();
   });
 });

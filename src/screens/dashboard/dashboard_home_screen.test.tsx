@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../providers/app_state';
 import { makeUser } from '../../test_support/factories';
+import { profileReply } from '../../test_support/profile/profile_tab';
 import { renderApp } from '../../test_support/render_app';
+import { stubClient } from '../../test_support/service_stubs';
+import { clearStores } from '../../test_support/stores';
+
+beforeEach(clearStores);
+afterEach(() => jest.restoreAllMocks());
 
 function stateWithTotals(totals: { success: boolean; totalExams: number; percentage: number }) {
   const state = new AppState();
@@ -31,16 +37,17 @@ it('greets "Student" until the profile arrives, then the first name', async () =
   const state = stateWithTotals({ success: true, totalExams: 0, percentage: 0 });
   renderApp({ initialRoute: 'MainDashboard', state });
   expect(await screen.findByText('Hello, Student! 👋')).toBeTruthy();
-  act(() => {
-    state.auth.user = makeUser({ firstname: 'Chidi' });
-    state.auth.notifyListeners();
-  });
-  expect(screen.getByText('Hello, Chidi! 👋')).toBeTruthy();
-  act(() => {
-    state.auth.user = makeUser({ firstname: '' });
-    state.auth.notifyListeners();
-  });
-  expect(screen.getByText('Hello, ! 👋')).toBeTruthy();
+  const profile = stubClient('get');
+  for (const [firstname, greeting] of [
+    ['Chidi', 'Hello, Chidi! 👋'],
+    ['', 'Hello, ! 👋'],
+  ] as const) {
+    profile.mockResolvedValueOnce(profileReply(makeUser({ firstname })));
+    await act(async () => {
+      await state.auth.fetchUserProfile();
+    });
+    expect(screen.getByText(greeting)).toBeTruthy();
+  }
 });
 
 it('lists the six feature tiles and the five tabs', async () => {

@@ -16,7 +16,7 @@ type Stats = { totalExams: number; percentage: number; isLoading: boolean };
 
 export function DashboardHomeScreen() {
   const state = useAppState();
-  const auth = useWatch(state.auth);
+  const user = useWatch(state.auth, (auth) => auth.user);
   const isMounted = useMounted();
   const navigation = useNavigation();
   const [stats, setStats] = useState<Stats>({ totalExams: 0, percentage: 0, isLoading: true });
@@ -30,7 +30,7 @@ export function DashboardHomeScreen() {
     void _loadStats();
   }, [state, isMounted]);
 
-  const name = auth.user ? auth.user.firstname : 'Student';
+  const name = user ? user.firstname : 'Student';
   // Two tiles a row: pair them up so each row shares the width evenly.
   const rows = [0, 2, 4].map((start) => featureTiles.slice(start, start + 2));
 

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { percentageText, statusWord } from './home_stats';
 
 it.each([

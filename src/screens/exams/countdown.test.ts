@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { Countdown } from './countdown';
 
 beforeEach(() => {

@@ -4,7 +4,8 @@ import { processColor } from 'react-native';
 import { colors } from '../../config/theme';
 import { AppState } from '../../providers/app_state';
 import { makeQuestion } from '../../test_support/factories';
-import { openResult, renderStack } from './exam_test_harness';
+import { openResult } from '../../test_support/exams/exam_harness';
+import { renderApp } from '../../test_support/render_app';
 import type { Answers } from './marking';
 
 beforeEach(() => {
@@ -133,7 +134,7 @@ it('returns to the dashboard, not to a sign-in screen left beneath it', async ()
     totalExams: 1,
     percentage: 60,
   });
-  const { navigation, routeNames } = renderStack(state, 'SignIn');
+  const { navigation, routeNames } = renderApp({ initialRoute: 'SignIn', state });
   await act(async () => {
     navigation.navigate('MainDashboard');
     navigation.navigate('ExamResult', sitting(12, 20));

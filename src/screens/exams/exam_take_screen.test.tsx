@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { deferred } from '../../test_support/deferred';
+import { examState, openExam } from '../../test_support/exams/exam_harness';
 import { makeQuestion } from '../../test_support/factories';
-import { deferred, examState, openExam } from './exam_test_harness';
+import { envelope, stubClient } from '../../test_support/service_stubs';
 
 const capital = makeQuestion({
   question: 'Capital of France?',
@@ -186,9 +188,10 @@ it('an exam without questions runs its countdown unseen and records 0 of 0', asy
 
 it('closes with a red message when the exam cannot be generated', async () => {
   const { state, generateExam, recordExamResult } = examState({ questions: [sum] });
-  generateExam.mockResolvedValue({ status: false, message: 'Subject not found for this exam.' });
+  stubClient('get').mockResolvedValue(envelope(false, 'Subject not found for this exam.'));
   const { routeNames } = await openExam(state);
   expect(await screen.findByText('Subject not found for this exam.')).toBeTruthy();
+  expect(generateExam).toHaveBeenCalledWith('1', '2');
   expect(routeNames()).toEqual(['Exams']);
   await seconds(120);
   expect(recordExamResult).not.toHaveBeenCalled();

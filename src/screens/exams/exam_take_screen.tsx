@@ -19,11 +19,10 @@ import { useExamSession } from './use_exam_session';
 const OPTION_KEYS = 'ABCDE';
 
 export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
-  const exam = useWatch(useAppState().exam);
+  const questions = useWatch(useAppState().exam, (exam) => exam.questions);
   const session = useExamSession(route.params, navigation);
   const { isLoading, isSubmitting, currentIndex, answers, countdown, choose, goTo, submit } =
     session;
-  const questions = exam.questions;
   const count = questions.length;
   const question = isLoading ? undefined : questions[currentIndex];
   useCommitSample('exam-screen');

@@ -1,41 +1,46 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiConfig } from '../../config/api_config';
+import { Exam } from '../../models/exam_model';
 import { AppState } from '../../providers/app_state';
+import type { ApiResponse } from '../../services/api_response';
+import { deferred } from '../../test_support/deferred';
 import { makeExam, makeSubject } from '../../test_support/factories';
-import { deferred, renderStack } from './exam_test_harness';
+import { renderApp } from '../../test_support/render_app';
+import { envelope, failed, stubClient } from '../../test_support/service_stubs';
 
 const jamb = makeExam({ id: '1', name: 'JAMB', code: 'JAMB', description: 'University entrance' });
 const waec = makeExam({ id: '3', name: 'WAEC', code: 'WAEC', description: 'School certificate' });
 const maths = makeSubject({ id: '11', name: 'Mathematics', code: 'MTH' });
 const physics = makeSubject({ id: '12', name: 'Physics', code: 'PHY' });
 
+/** What the service answers, by path; a path not here is refused. */
+const routes = new Map<string, ApiResponse | Promise<ApiResponse>>();
+
+function subjectsReply(exam: Exam): ApiResponse {
+  return envelope(true, 'OK', Exam.toJson({ ...exam, subjects: [maths, physics] }));
+}
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 function stateWithExams() {
+  routes.clear();
+  routes.set('/user/exam/list', envelope(true, 'OK', [jamb, waec].map(Exam.toJson)));
+  for (const exam of [jamb, waec]) {
+    routes.set(ApiConfig.examSubjectsEndpoint(exam.id), subjectsReply(exam));
+  }
+  stubClient('get').mockImplementation(
+    async (path) => routes.get(path) ?? envelope(false, 'Not served in this test'),
+  );
   const state = new AppState();
-  const exam = state.exam;
   jest
     .spyOn(state.exam, 'fetchPerformanceList')
     .mockResolvedValue({ success: true, totalExams: 0, percentage: 0 });
-  const fetchExams = jest.spyOn(exam, 'fetchExams').mockImplementation(async () => {
-    exam.exams = [jamb, waec];
-    exam.notifyListeners();
-    return true;
-  });
-  const fetchExamSubjects = jest
-    .spyOn(exam, 'fetchExamSubjects')
-    .mockImplementation(async (examId) => {
-      exam.selectedExam = { ...jamb, id: examId, subjects: [maths, physics] };
-      exam.notifyListeners();
-      return true;
-    });
-  // The exam page's generation notifies the holder and then takes its time.
-  const generateExam = jest.spyOn(exam, 'generateExam').mockImplementation(() => {
-    exam.notifyListeners();
-    return new Promise(() => undefined);
-  });
+  const fetchExams = jest.spyOn(state.exam, 'fetchExams');
+  const fetchExamSubjects = jest.spyOn(state.exam, 'fetchExamSubjects');
+  const generateExam = jest.spyOn(state.exam, 'generateExam');
   return { state, fetchExams, fetchExamSubjects, generateExam };
 }
 
@@ -44,7 +49,7 @@ function press(name: string | RegExp) {
 }
 
 async function openTab(state: AppState) {
-  const view = renderStack(state, 'MainDashboard');
+  const view = renderApp({ initialRoute: 'MainDashboard', state });
   fireEvent.press(await screen.findByRole('tab', { name: 'Exams' }));
   await screen.findByText('University entrance');
   return view;
@@ -52,24 +57,16 @@ async function openTab(state: AppState) {
 
 it('as the Exams tab, steps into a body’s subjects and back again without reloading', async () => {
   const { state, fetchExams, fetchExamSubjects } = stateWithExams();
-  const subjects = deferred<boolean>();
+  const subjects = deferred<ApiResponse>();
+  routes.set(ApiConfig.examSubjectsEndpoint(jamb.id), subjects.promise);
   await openTab(state);
   expect(screen.getByRole('header', { name: 'Practice Exams' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-  fetchExamSubjects.mockImplementationOnce(async () => {
-    state.exam.isLoading = true;
-    state.exam.notifyListeners();
-    await subjects.promise;
-    state.exam.selectedExam = { ...jamb, subjects: [maths, physics] };
-    state.exam.isLoading = false;
-    state.exam.notifyListeners();
-    return true;
-  });
   press(/^JAMB/);
   expect(fetchExamSubjects).toHaveBeenCalledWith('1');
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  await act(async () => subjects.resolve(true));
+  await act(async () => subjects.resolve(subjectsReply(jamb)));
   expect(screen.getByRole('header', { name: 'JAMB' })).toBeTruthy();
   expect(screen.getByText('Mathematics')).toBeTruthy();
   expect(screen.getByText('PHY')).toBeTruthy();
@@ -84,7 +81,7 @@ it('as the Exams tab, steps into a body’s subjects and back again without relo
 
 it('as a page of its own, goes back a step first and then leaves', async () => {
   const { state } = stateWithExams();
-  const { routeNames } = renderStack(state, 'MainDashboard');
+  const { routeNames } = renderApp({ initialRoute: 'MainDashboard', state });
   fireEvent.press(
     await screen.findByRole('button', { name: 'Practice Exams, Test your knowledge' }),
   );
@@ -102,20 +99,19 @@ it('as a page of its own, goes back a step first and then leaves', async () => {
 });
 
 it('shows the provider’s error when the subjects cannot be fetched', async () => {
-  const { state, fetchExamSubjects } = stateWithExams();
-  fetchExamSubjects.mockImplementationOnce(async () => {
-    state.exam.error = 'Failed to fetch subjects';
-    state.exam.notifyListeners();
-    return false;
-  });
+  const { state } = stateWithExams();
+  routes.set(ApiConfig.examSubjectsEndpoint(jamb.id), envelope(false, 'Exam not found.'));
   await openTab(state);
   await act(async () => press(/^JAMB/));
-  expect(screen.getByText('Failed to fetch subjects')).toBeTruthy();
+  expect(screen.getByText('Exam not found.')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'JAMB' })).toBeTruthy();
 });
 
 it('opens the exam for the tapped subject and keeps the subjects for the way back', async () => {
   const { state, generateExam } = stateWithExams();
+  // The exam page's generation takes its time, and ends while the page is open.
+  const generation = deferred<ApiResponse>();
+  routes.set(ApiConfig.generateExamEndpoint(jamb.id, physics.id), generation.promise);
   const select = jest.spyOn(state.exam, 'setSelectedExamAndSubject');
   const pushed: unknown[] = [];
   const { navigation, routeNames } = await openTab(state);
@@ -125,6 +121,10 @@ it('opens the exam for the tapped subject and keeps the subjects for the way bac
   expect(select).toHaveBeenCalledWith(expect.objectContaining({ id: jamb.id }), physics);
   expect(pushed).toContainEqual({ examId: '1', subjectId: '12' });
   expect(generateExam).toHaveBeenCalledWith('1', '12');
+  await act(async () =>
+    generation.resolve(envelope(true, 'Exam generated', { questions: [], duration_minutes: 30 })),
+  );
+  expect(screen.getByText('No questions available')).toBeTruthy();
   // Back on the subject list, the subjects are still there to choose from.
   await act(async () => navigation.goBack());
   expect(routeNames()).toEqual(['MainDashboard']);
@@ -134,13 +134,11 @@ it('opens the exam for the tapped subject and keeps the subjects for the way bac
 
 it('says so when there are no exams, without the provider’s error', async () => {
   const { state, fetchExams } = stateWithExams();
-  fetchExams.mockImplementation(async () => {
-    state.exam.error = 'Network error: offline';
-    state.exam.notifyListeners();
-    return false;
-  });
-  renderStack(state, 'MainDashboard');
+  routes.set('/user/exam/list', failed({ kind: 'network', cause: 'offline' }));
+  renderApp({ initialRoute: 'MainDashboard', state });
   fireEvent.press(await screen.findByRole('tab', { name: 'Exams' }));
   expect(await screen.findByText('No exams available')).toBeTruthy();
+  expect(fetchExams).toHaveBeenCalledTimes(1);
+  expect(state.exam.error).toBe('Network error: offline');
   expect(screen.queryByText('Network error: offline')).toBeNull();
 });

@@ -25,7 +25,13 @@ export function ExamsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // As a page of its own it has the stack's title bar; as a tab it draws one of its own.
   const isPage = useRoute().name === 'Exams';
-  const exam = useWatch(useAppState().exam);
+  const exam = useAppState().exam;
+  const view = useWatch(exam, (holder) => ({
+    exams: holder.exams,
+    selectedExam: holder.selectedExam,
+    isLoading: holder.isLoading,
+    error: holder.error,
+  }));
   const isMounted = useMounted();
   const [{ step, selectedExamId, selectedExamName }, setSelection] = useState(atExamList);
 
@@ -80,18 +86,18 @@ export function ExamsScreen() {
   );
 
   let body;
-  if (exam.isLoading) {
+  if (view.isLoading) {
     body = <CentredSpinner label="Loading" />;
   } else if (step === 1) {
     body = (
       <SubjectList
-        subjects={exam.selectedExam?.subjects ?? []}
-        emptyText={exam.error !== '' ? exam.error : 'No subjects available'}
+        subjects={view.selectedExam?.subjects ?? []}
+        emptyText={view.error !== '' ? view.error : 'No subjects available'}
         onSelect={openSubject}
       />
     );
   } else {
-    body = <ExamList exams={exam.exams} onSelect={selectExam} />;
+    body = <ExamList exams={view.exams} onSelect={selectExam} />;
   }
 
   return (

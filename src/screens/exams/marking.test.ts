@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { makeQuestion } from '../../test_support/factories';
 import type { Answers } from './marking';
 import { markExam, questionStatus, resultCounts } from './marking';

@@ -16,7 +16,7 @@ const timerIcon = <Icon name="timer-outline" size={16} color={colors.white} />;
  * and nothing else of the exam screen.
  */
 export const TimerChip = memo(function TimerChip({ countdown }: { countdown: Countdown }) {
-  const { remainingSeconds } = useWatch(countdown);
+  const remainingSeconds = useWatch(countdown, (watched) => watched.remainingSeconds);
   useCommitSample('tick');
   const low = remainingSeconds < LOW_TIME_SECONDS;
   return (

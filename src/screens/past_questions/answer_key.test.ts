@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { isKeyOption, optionLetter } from './answer_key';
 
 const options = ['4√2', 'A', 'Triangle', ' spaced '];

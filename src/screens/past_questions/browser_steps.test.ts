@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { BrowserState } from './browser_steps';
 import {
   initialBrowserState,

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { httpClient } from '../../platform/http';
 import { AppState } from '../../providers/app_state';
 import type { ApiResponse } from '../../services/api_response';
-import { ApiService } from '../../services/api_service';
+import { deferred } from '../../test_support/deferred';
+import { IMAGE_URL, serveBank } from '../../test_support/past_questions/past_questions_fixture';
 import { renderApp } from '../../test_support/render_app';
-import { IMAGE_URL, serveBank } from './past_questions_fixture';
+import { envelope } from '../../test_support/service_stubs';
+import { secureValues } from '../../test_support/stores';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -77,14 +79,9 @@ describe('opened from the home tile', () => {
   });
 
   it('shows the loading view, never the old year, while another year loads', async () => {
-    let release: (reply: ApiResponse) => void = () => undefined;
+    const later = deferred<ApiResponse>();
     serveBank({
-      override: (path) =>
-        path.endsWith('/years/2021/questions')
-          ? new Promise<ApiResponse>((resolve) => {
-              release = resolve;
-            })
-          : undefined,
+      override: (path) => (path.endsWith('/years/2021/questions') ? later.promise : undefined),
     });
     renderApp({ initialRoute: 'PastQuestions', state: new AppState() });
     await screen.findByRole('button', { name: 'JAMB, University entrance' });
@@ -98,11 +95,11 @@ describe('opened from the home tile', () => {
     expect(screen.queryByText('What is 2 + 2?')).toBeNull();
 
     await act(async () => {
-      release({
-        status: true,
-        message: 'OK',
-        data: { questions: [{ index: 1, question: 'A later question', answer: 'A' }] },
-      });
+      later.resolve(
+        envelope(true, 'OK', {
+          questions: [{ index: 1, question: 'A later question', answer: 'A' }],
+        }),
+      );
     });
     expect(screen.getByText('A later question')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -142,7 +139,7 @@ describe('opened from the home tile', () => {
       override: (path) => {
         if (path !== failing.path || failed) return undefined;
         failed = true;
-        return Promise.resolve({ status: false, message: 'The bank is resting', data: null });
+        return Promise.resolve(envelope(false, 'The bank is resting'));
       },
     });
     renderApp({ initialRoute: 'PastQuestions', state: new AppState() });
@@ -219,7 +216,8 @@ describe('the questions of a year', () => {
   });
 
   it('loads a question’s image only once its viewer opens, and reports one that fails', async () => {
-    jest.spyOn(ApiService, 'getHeaders').mockResolvedValue({});
+    // With a token at hand, the picture is the one request the viewer makes.
+    secureValues.set('csrf_token', 'tok-1');
     const send = jest.spyOn(httpClient, 'send').mockRejectedValue(new Error('offline'));
     await openQuestions();
     expect(send).not.toHaveBeenCalled();

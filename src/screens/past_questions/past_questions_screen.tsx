@@ -25,7 +25,14 @@ import { YearGrid } from './year_grid';
 /** The past-question bank, drilled down from exam body to subject, year and its questions. */
 export function PastQuestionsScreen() {
   const state = useAppState();
-  const exam = useWatch(state.exam);
+  const exam = useWatch(state.exam, (holder) => ({
+    isLoading: holder.isLoading,
+    error: holder.error,
+    pastQuestionExams: holder.pastQuestionExams,
+    pastQuestionSubjects: holder.pastQuestionSubjects,
+    pastQuestionYears: holder.pastQuestionYears,
+    pastQuestions: holder.pastQuestions,
+  }));
   const { show } = useContentViewer();
   const [browser, setBrowser] = useState<BrowserState>(initialBrowserState);
   const { step, selectedExamId, selectedSubjectId, selectedYear } = browser;

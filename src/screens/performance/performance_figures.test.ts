@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { Performance } from '../../models/exam_model';
 import { decimalText, overallFigures, percentText } from './performance_figures';
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../config/theme';
 import { AppState } from '../../providers/app_state';
 import type { ApiResponse } from '../../services/api_response';
-import { ApiService } from '../../services/api_service';
 import { renderApp } from '../../test_support/render_app';
+import { envelope, stubClient } from '../../test_support/service_stubs';
 import type { JsonObject } from '../../utils/json_readers';
 
 afterEach(() => {
@@ -47,7 +47,7 @@ const english: JsonObject = {
 };
 
 function serve(reply: ApiResponse) {
-  return jest.spyOn(ApiService, 'get').mockResolvedValue(reply);
+  return stubClient('get').mockResolvedValue(reply);
 }
 
 async function openPerformance(reply: ApiResponse, state = new AppState()) {
@@ -76,11 +76,7 @@ function colourOf(text: string): unknown {
 }
 
 it('sums up every subject: exams, the plain mean of the percentages and passes', async () => {
-  const { get } = await openPerformance({
-    status: true,
-    message: 'OK',
-    data: { performances: [maths, english] },
-  });
+  const { get } = await openPerformance(envelope(true, 'OK', { performances: [maths, english] }));
   expect(get).toHaveBeenCalledWith('/user/exam/performance/list');
   const overall = within(screen.getByTestId('overall-card'));
   expect(overall.getByLabelText('Total Exams: 4')).toBeTruthy();
@@ -94,7 +90,7 @@ it('sums up every subject: exams, the plain mean of the percentages and passes',
 });
 
 it('opens a subject’s details and exam history, and closes them by a tap outside', async () => {
-  await openPerformance({ status: true, message: 'OK', data: { performances: [maths] } });
+  await openPerformance(envelope(true, 'OK', { performances: [maths] }));
   await openSheet('Mathematics, grade A1');
   const sheet = screen.getByTestId('performance-sheet');
   expect(within(sheet).getByText('Code: MTH')).toBeTruthy();
@@ -130,7 +126,7 @@ it('opens a subject’s details and exam history, and closes them by a tap outsi
 });
 
 it('opens the sheet at 70% and resizes it between 50% and 90%', async () => {
-  await openPerformance({ status: true, message: 'OK', data: { performances: [maths] } });
+  await openPerformance(envelope(true, 'OK', { performances: [maths] }));
   await openSheet('Mathematics, grade A1');
   const handle = () => screen.getByTestId('sheet-handle');
   const adjust = async (actionName: string) => {
@@ -151,14 +147,14 @@ it('opens the sheet at 70% and resizes it between 50% and 90%', async () => {
 
 it('shows an empty subject name and "Code: " for a performance without a subject', async () => {
   const { subject: _left, ...withoutSubject } = english;
-  await openPerformance({ status: true, message: 'OK', data: { performances: [withoutSubject] } });
+  await openPerformance(envelope(true, 'OK', { performances: [withoutSubject] }));
   await openSheet(', grade E8');
   expect(within(screen.getByTestId('performance-sheet')).getByText('Code:')).toBeTruthy();
 });
 
 it.each<[string, ApiResponse]>([
-  ['a refused fetch', { status: false, message: 'Service resting', data: null }],
-  ['an empty list', { status: true, message: 'OK', data: { performances: [] } }],
+  ['a refused fetch', envelope(false, 'Service resting')],
+  ['an empty list', envelope(true, 'OK', { performances: [] })],
 ])('shows "No performance data yet" after %s', async (_case, reply) => {
   await openPerformance(reply);
   expect(screen.getByText('No performance data yet')).toBeTruthy();
@@ -168,10 +164,10 @@ it.each<[string, ApiResponse]>([
 
 it('keeps what an earlier visit loaded when the fetch fails', async () => {
   const state = new AppState();
-  const first = serve({ status: true, message: 'OK', data: { performances: [english] } });
+  const first = serve(envelope(true, 'OK', { performances: [english] }));
   renderApp({ initialRoute: 'Performance', state });
   expect(await screen.findByText('Use of English')).toBeTruthy();
-  first.mockResolvedValue({ status: false, message: 'Service resting', data: null });
+  first.mockResolvedValue(envelope(false, 'Service resting'));
   await act(async () => {
     await state.exam.fetchPerformanceList();
   });

@@ -20,7 +20,10 @@ function Gap() {
 /** How the student has done, overall and per subject, as the service sums it up. */
 export function PerformanceScreen() {
   const state = useAppState();
-  const exam = useWatch(state.exam);
+  const { isLoading, performances } = useWatch(state.exam, (exam) => ({
+    isLoading: exam.isLoading,
+    performances: exam.performances,
+  }));
   const navigation = useNavigation();
   // The subject whose details sheet is open; the page itself keeps nothing else.
   const [details, setDetails] = useState<Performance | null>(null);
@@ -47,9 +50,8 @@ export function PerformanceScreen() {
     [_showPerformanceDetails],
   );
 
-  const { performances } = exam;
   let body;
-  if (exam.isLoading) {
+  if (isLoading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.brandIndigo} accessibilityLabel="Loading" />

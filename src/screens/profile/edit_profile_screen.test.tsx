@@ -5,8 +5,11 @@ import type { User } from '../../models/user_model';
 import type { DatePickerProps } from '../../platform/date_picker.types';
 import { imagePicker } from '../../platform/image_picker';
 import type { ResultMap } from '../../providers/result_map';
+import { deferred } from '../../test_support/deferred';
 import { makeUser } from '../../test_support/factories';
-import { openProfileTab } from './test_profile_tab';
+import { openProfileTab } from '../../test_support/profile/profile_tab';
+import { envelope, stubClient } from '../../test_support/service_stubs';
+import { clearStores } from '../../test_support/stores';
 
 // The platform picker stands in as a button that picks 9 November 2004, keeping what it was given.
 const mockPicker: { props: DatePickerProps | null } = { props: null };
@@ -58,14 +61,6 @@ const fullUser = makeUser({
   state: 'Lagos',
 });
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 async function openEditProfile(user: User | null) {
   const opened = await openProfileTab(user);
   const updateInfo = jest.spyOn(opened.state.auth, 'updateProfileInfo');
@@ -87,7 +82,8 @@ async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearStores();
   picker.pickFromGallery.mockReset();
   picker.release.mockReset();
   mockPicker.props = null;
@@ -125,11 +121,12 @@ describe('opening', () => {
   });
 
   it('does not refill the inputs when the held user changes', async () => {
-    const { state } = await openEditProfile(fullUser);
-    act(() => {
-      state.auth.user = { ...fullUser, city: 'Abuja' };
-      state.auth.notifyListeners();
+    const { state, serveProfile } = await openEditProfile(fullUser);
+    serveProfile({ ...fullUser, city: 'Abuja' });
+    await act(async () => {
+      await state.auth.fetchUserProfile();
     });
+    expect(state.auth.user?.city).toBe('Abuja');
     expect(valueOf('City')).toBe('Lagos');
   });
 });
@@ -191,13 +188,12 @@ describe('the date of birth', () => {
 
 describe('saving the details', () => {
   it('closes on success with the green message, and the profile shows the refreshed user', async () => {
-    const { state, updateInfo } = await openEditProfile(fullUser);
-    updateInfo.mockImplementation(async () => {
-      state.auth.user = { ...fullUser, firstname: 'Adaeze' };
-      state.auth.notifyListeners();
-      return { status: true, message: '' };
-    });
+    const { updateInfo, serveProfile } = await openEditProfile(fullUser);
+    // The service takes the details, and the profile fetched after it has them.
+    stubClient('post').mockResolvedValue(envelope(true, ''));
+    serveProfile({ ...fullUser, firstname: 'Adaeze' });
     await press('Update Profile');
+    expect(updateInfo).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
     expect(screen.queryByText('Gender')).toBeNull();
     expect(screen.getByText('Adaeze Obi')).toBeTruthy();

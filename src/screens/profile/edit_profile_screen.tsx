@@ -19,10 +19,10 @@ import { useSaveProfile } from './use_save_profile';
 
 export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const state = useAppState();
-  const auth = useWatch(state.auth);
+  const user = useWatch(state.auth, (auth) => auth.user);
   const form = useFormGroup();
-  const inputs = useProfileInputs(auth.user);
-  const [gender, setGender] = useState(() => auth.user?.gender ?? 'male');
+  const inputs = useProfileInputs(user);
+  const [gender, setGender] = useState(() => user?.gender ?? 'male');
   // One flag for both actions: while either runs, neither can start again.
   const [busy, setBusy] = useState(false);
   const picture = useProfilePicture({ busy, setBusy });
@@ -37,7 +37,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EditProfileAvatar
-            user={auth.user}
+            user={user}
             picked={picture.picked}
             onPick={() => void picture.pick()}
           />

@@ -6,7 +6,8 @@ import { AuthenticatedImage } from '../../controls/authenticated_image';
 import type { User } from '../../models/user_model';
 import { InitialBadge } from './initial_badge';
 import { initialLetter } from './initial_letter';
-import { profileImageUrl } from './profile_image_url';
+import { useAppState } from '../../providers/app_state_context';
+import { profileImagePath } from './profile_image_url';
 
 type Props = { user: User | null; size: number };
 
@@ -14,6 +15,7 @@ export const profilePictureLabel = 'Profile picture';
 
 /** The held user's picture from the service, or the initial letter when there is none. */
 export function ProfilePicture({ user, size }: Props) {
+  const { client } = useAppState();
   const letter = initialLetter(user);
   if (!user?.image) return <InitialBadge letter={letter} size={size} />;
   return (
@@ -21,7 +23,7 @@ export function ProfilePicture({ user, size }: Props) {
       {/* A new picture has a new name: keying on it fetches the new one from the same address. */}
       <AuthenticatedImage
         key={user.image}
-        imageUrl={profileImageUrl()}
+        imageUrl={client.url(profileImagePath)}
         width={size}
         height={size}
         fit="cover"

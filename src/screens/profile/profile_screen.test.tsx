@@ -7,8 +7,11 @@ import { ApiConfig } from '../../config/api_config';
 import type { User } from '../../models/user_model';
 import { httpClient } from '../../platform/http';
 import { urlLauncher } from '../../platform/url_launcher';
+import type { ApiResponse } from '../../services/api_response';
+import { deferred } from '../../test_support/deferred';
 import { makeUser } from '../../test_support/factories';
-import { openProfileTab } from './test_profile_tab';
+import { openProfileTab, profileReply } from '../../test_support/profile/profile_tab';
+import { envelope, stubClient } from '../../test_support/service_stubs';
 
 jest.mock('../../platform/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(), open: jest.fn() },
@@ -68,12 +71,10 @@ describe('the header', () => {
   );
 
   it('fetches the picture with the account headers, showing the letter until it arrives', async () => {
-    let answer: (reply: Response) => void = () => undefined;
+    const picture = deferred<Response>();
     send.mockImplementation((url: string) =>
       url === pictureUrl
-        ? new Promise<Response>((resolve) => {
-            answer = resolve;
-          })
+        ? picture.promise
         : Promise.reject(new TypeError('Network request failed')),
     );
     await openProfile(makeUser({ firstname: 'bola', image: 'a1b2.png' }));
@@ -82,21 +83,21 @@ describe('the header', () => {
     expect(init.headers['x-csrftoken']).toBe('token-1');
 
     // A refused picture leaves the grey failure box in the ring, without the letter.
-    await act(async () => answer({ status: 404 } as Response));
+    await act(async () => picture.resolve({ status: 404 } as Response));
     expect(screen.getByLabelText('Profile picture')).toBeTruthy();
     expect(screen.queryByText('B')).toBeNull();
   });
 
   it('refreshes the profile each time the tab is chosen, and follows the holder', async () => {
-    const state = await openProfile(makeUser({ firstname: 'Ada' }));
+    const { state, serveProfile } = await openProfileTab(makeUser({ firstname: 'Ada' }));
     expect(state.auth.fetchUserProfile).toHaveBeenCalledTimes(1);
-    act(() => {
-      state.auth.user = makeUser({ firstname: 'Ngozi', lastname: 'Obi' });
-      state.auth.notifyListeners();
-    });
-    expect(screen.getByText('Ngozi Obi')).toBeTruthy();
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    serveProfile(makeUser({ firstname: 'Ngozi', lastname: 'Obi' }));
+
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+
+    expect(await screen.findByText('Ngozi Obi')).toBeTruthy();
     expect(state.auth.fetchUserProfile).toHaveBeenCalledTimes(2);
   });
 });
@@ -162,5 +163,33 @@ describe('signing out', () => {
     // Nothing is left beneath the sign-in screen for back to return to.
     expect(screen.queryByText('Version 1.0.0', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
+  });
+
+  it('drops a reply for the account signed out of, even after the next one signed in', async () => {
+    const ada = makeUser({ firstname: 'Ada', email: 'ada@example.com' });
+    const bola = makeUser({ id: '2', firstname: 'Bola', email: 'bola@example.com' });
+    const { state, serveProfile } = await openProfileTab(ada);
+    // The next visit of the tab asks for Ada's profile, and the answer is slow to come.
+    const late = deferred<ApiResponse>();
+    serveProfile(late.promise);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(state.auth.fetchUserProfile).toHaveBeenCalledTimes(2);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Out' })));
+    expect(await screen.findByText('Welcome Back')).toBeTruthy();
+    serveProfile(bola);
+    stubClient('post').mockResolvedValue(envelope(true, 'Signed in'));
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'bola@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(await screen.findByText('Hello, Bola! 👋')).toBeTruthy();
+
+    await act(async () => late.resolve(profileReply(ada)));
+
+    expect(screen.getByText('Hello, Bola! 👋')).toBeTruthy();
+    expect(screen.queryByText(/Ada/)).toBeNull();
+    expect(state.auth.user?.email).toBe('bola@example.com');
+    expect(await AsyncStorage.getItem('user_data')).toContain('bola@example.com');
   });
 });

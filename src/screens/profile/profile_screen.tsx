@@ -21,7 +21,7 @@ export const appVersionText = 'Version 1.0.0';
 
 export function ProfileScreen() {
   const state = useAppState();
-  const auth = useWatch(state.auth);
+  const user = useWatch(state.auth, (auth) => auth.user);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const openWebPage = useOpenWebPage();
   const signOut = useSignOut();
@@ -40,7 +40,7 @@ export function ProfileScreen() {
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <ProfileTitleBar />
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader user={auth.user} />
+        <ProfileHeader user={user} />
         <View style={styles.menu}>
           {profileMenu.map((item) => (
             <ProfileMenuRow key={item.title} item={item} onPress={() => act(item.action)} />

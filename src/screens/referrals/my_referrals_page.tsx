@@ -8,11 +8,12 @@ import { ReferralCard } from './referral_card';
 import { usePullRefresh } from './use_pull_refresh';
 
 export function MyReferralsPage() {
-  const referral = useWatch(useAppState().referral);
+  const referral = useAppState().referral;
+  const referrals = useWatch(referral, (holder) => holder.referrals);
   const { refreshing, onRefresh } = usePullRefresh(() => referral.fetchReferrals());
   return (
     <FlatList
-      data={referral.referrals}
+      data={referrals}
       // The service may leave ids out; the position keeps each card apart in the order held.
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
       renderItem={({ item }) => <ReferralCard referral={item} />}

@@ -11,10 +11,14 @@ import { StatisticsSection } from './statistics_section';
 import { usePullRefresh } from './use_pull_refresh';
 
 export function OverviewPage() {
-  const referral = useWatch(useAppState().referral);
+  const referral = useAppState().referral;
   const actions = useReferralActions();
   const { refreshing, onRefresh } = usePullRefresh(() => referral.loadAllData());
-  const { referralCode, application, stats } = referral;
+  const { referralCode, application, stats } = useWatch(referral, (holder) => ({
+    referralCode: holder.referralCode,
+    application: holder.application,
+    stats: holder.stats,
+  }));
   return (
     <ScrollView
       contentContainerStyle={styles.content}

@@ -11,15 +11,18 @@ import { wholeNaira } from './referral_format';
 import { usePullRefresh } from './use_pull_refresh';
 
 export function PayoutsPage() {
-  const referral = useWatch(useAppState().referral);
+  const referral = useAppState().referral;
+  const { stats, application, payouts } = useWatch(referral, (holder) => ({
+    stats: holder.stats,
+    application: holder.application,
+    payouts: holder.payouts,
+  }));
   const actions = useReferralActions();
   const { refreshing, onRefresh } = usePullRefresh(() => referral.fetchPayouts());
-  const { stats } = referral;
-  const canRequest =
-    referral.application?.status === 'approved' && stats !== null && stats.pending > 0;
+  const canRequest = application?.status === 'approved' && stats !== null && stats.pending > 0;
   return (
     <FlatList
-      data={referral.payouts}
+      data={payouts}
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
       renderItem={({ item }) => <PayoutCard payout={item} />}
       ListHeaderComponent={

@@ -8,14 +8,18 @@ import { copyText } from '../../platform/clipboard';
 import { screenReader } from '../../platform/screen_reader';
 import { share } from '../../platform/share';
 import { AppState } from '../../providers/app_state';
-import type { ReferralProvider } from '../../providers/referral_provider';
+import type { ApiResponse } from '../../services/api_response';
+import { deferred } from '../../test_support/deferred';
 import {
   makePayout,
   makeReferral,
   makeReferralApplication,
   makeReferralStats,
 } from '../../test_support/factories';
+import type { HeldReferrals } from '../../test_support/referrals/referral_service';
+import { serveReferrals } from '../../test_support/referrals/referral_service';
 import { renderApp } from '../../test_support/render_app';
+import { envelope, stubClient } from '../../test_support/service_stubs';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/screen_reader', () => ({ screenReader: { announce: jest.fn() } }));
@@ -25,29 +29,27 @@ jest.mock('../../platform/share', () => ({
 
 const hidden = { includeHiddenElements: true };
 
-function deferred() {
-  let release: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    release = done;
-  });
-  return { promise, release };
-}
+const approved: HeldReferrals = {
+  referralCode: 'ABC123',
+  application: makeReferralApplication({ status: 'approved', bonusPercentage: 10 }),
+  stats: makeReferralStats(),
+};
 
-function approve(referral: ReferralProvider): void {
-  referral.referralCode = 'ABC123';
-  referral.application = makeReferralApplication({ status: 'approved', bonusPercentage: 10 });
-  referral.stats = makeReferralStats();
-}
-
-/** Opens the screen over held data; the load it starts is a spy that changes nothing. */
-async function openReferrals(setup: (referral: ReferralProvider) => void = () => undefined) {
+/**
+ * Opens the screen over data already loaded into the holder; the load the screen starts finds
+ * the same data, and has ended when this returns.
+ */
+async function openReferrals(held: HeldReferrals = {}) {
+  const service = serveReferrals(held);
   const state = new AppState();
   const referral = state.referral;
-  const loadAllData = jest.spyOn(referral, 'loadAllData').mockResolvedValue();
-  setup(referral);
+  await referral.loadAllData();
+  const loadAllData = jest.spyOn(referral, 'loadAllData');
   const view = renderApp({ initialRoute: 'Referrals', state });
-  await act(async () => undefined);
-  return { referral, loadAllData, view };
+  await act(async () => {
+    await loadAllData.mock.results[0]?.value;
+  });
+  return { referral, loadAllData, view, service };
 }
 
 /** Runs the pull-down refresh of the scroll view or list with this test id. */
@@ -73,6 +75,8 @@ function tabs(): string[] {
   return screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel ?? ''));
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   jest.mocked(copyText).mockClear();
   jest.mocked(share.shareText).mockClear();
@@ -81,23 +85,17 @@ beforeEach(() => {
 
 describe('opening', () => {
   it('shows only a progress indicator until the first load brings a code', async () => {
+    const code = deferred<ApiResponse>();
+    serveReferrals({}).holdBack('/user/referral/code', code.promise);
     const state = new AppState();
     const referral = state.referral;
-    const load = deferred();
-    jest.spyOn(referral, 'loadAllData').mockImplementation(async () => {
-      referral.isLoading = true;
-      referral.notifyListeners();
-      await load.promise;
-      referral.referralCode = 'ABC123';
-      referral.isLoading = false;
-      referral.notifyListeners();
-    });
+    jest.spyOn(referral, 'loadAllData');
     renderApp({ initialRoute: 'Referrals', state });
 
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Join the Referral Program')).toBeNull();
 
-    await act(async () => load.release());
+    await act(async () => code.resolve(envelope(true, 'OK', { referral_code: 'ABC123' })));
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('ABC123')).toBeTruthy();
@@ -106,11 +104,14 @@ describe('opening', () => {
   });
 
   it('shows held data at once while a refresh runs, as when the screen is opened again', async () => {
-    await openReferrals((referral) => {
-      approve(referral);
-      referral.isLoading = true;
-    });
+    const service = serveReferrals(approved);
+    const state = new AppState();
+    await state.referral.loadAllData();
+    service.holdBack('/user/referral/code', new Promise(() => undefined));
+    renderApp({ initialRoute: 'Referrals', state });
+    await act(async () => undefined);
 
+    expect(state.referral.isLoading).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(tabs()).toEqual(['Overview', 'My Referrals', 'Payouts']);
   });
@@ -133,10 +134,10 @@ describe('the application', () => {
     ['rejected', 'REJECTED'],
     ['on hold', 'ON HOLD'],
   ])('shows a %s application with its badge and no tabs', async (status, badge) => {
-    await openReferrals((referral) => {
-      referral.referralCode = 'ABC123';
-      referral.application = makeReferralApplication({ status });
-      referral.stats = makeReferralStats({ total: 4 });
+    await openReferrals({
+      referralCode: 'ABC123',
+      application: makeReferralApplication({ status }),
+      stats: makeReferralStats({ total: 4 }),
     });
 
     expect(screen.getByText('Application Status')).toBeTruthy();
@@ -147,8 +148,8 @@ describe('the application', () => {
   });
 
   it('leaves out an absent local government and a rate of 0', async () => {
-    await openReferrals((referral) => {
-      referral.application = makeReferralApplication({ localGovernment: '', bonusPercentage: 0 });
+    await openReferrals({
+      application: makeReferralApplication({ localGovernment: '', bonusPercentage: 0 }),
     });
 
     const card = within(screen.getByTestId('application-status'));
@@ -159,11 +160,8 @@ describe('the application', () => {
   });
 
   it('shows the local government and the granted rate when there are some', async () => {
-    await openReferrals((referral) => {
-      referral.application = makeReferralApplication({
-        localGovernment: 'Eti-Osa',
-        bonusPercentage: 12.5,
-      });
+    await openReferrals({
+      application: makeReferralApplication({ localGovernment: 'Eti-Osa', bonusPercentage: 12.5 }),
     });
 
     const card = within(screen.getByTestId('application-status'));
@@ -172,27 +170,22 @@ describe('the application', () => {
   });
 
   it('grows the tab strip when a refresh finds the application approved', async () => {
-    const { referral, loadAllData } = await openReferrals((held) => {
-      held.referralCode = 'ABC123';
-      held.application = makeReferralApplication();
+    const { loadAllData, service } = await openReferrals({
+      referralCode: 'ABC123',
+      application: makeReferralApplication(),
     });
     expect(tabs()).toEqual([]);
-    loadAllData.mockImplementation(async () => {
-      approve(referral);
-      referral.notifyListeners();
-    });
+    service.hold(approved);
 
     await pullDown('overview-page');
 
     expect(tabs()).toEqual(['Overview', 'My Referrals', 'Payouts']);
     expect(screen.getByText('Statistics')).toBeTruthy();
 
-    loadAllData.mockImplementation(async () => {
-      referral.application = makeReferralApplication({ status: 'review' });
-      referral.notifyListeners();
-    });
+    service.hold({ ...approved, application: makeReferralApplication({ status: 'review' }) });
     await pullDown('overview-page');
     expect(tabs()).toEqual([]);
+    expect(loadAllData).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -244,11 +237,8 @@ describe('the application dialog', () => {
     ['the holder’s error', 'This referral code is already taken.'],
     ['the fixed text when the error is empty', ''],
   ])('shows %s when the application fails, and reloads nothing', async (_case, error) => {
-    const { referral, loadAllData } = await openReferrals();
-    jest.spyOn(referral, 'submitApplication').mockImplementation(async () => {
-      referral.error = error;
-      return false;
-    });
+    const { loadAllData } = await openReferrals();
+    stubClient('post').mockResolvedValue(envelope(false, error));
     await fillApplication('ADA2026');
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -262,9 +252,9 @@ describe('the application dialog', () => {
 
   it('waits half a second before the result, and drops it when the screen has closed', async () => {
     const { referral, loadAllData, view } = await openReferrals();
-    const submitted = deferred();
+    const submitted = deferred<void>();
     jest.spyOn(referral, 'submitApplication').mockImplementation(async () => {
-      submitted.release();
+      submitted.resolve();
       return true;
     });
     await fillApplication('ADA2026');
@@ -300,9 +290,7 @@ describe('the application dialog', () => {
 
 describe('the code card', () => {
   it('copies the code and says so', async () => {
-    await openReferrals((referral) => {
-      referral.referralCode = 'ABC123';
-    });
+    await openReferrals({ referralCode: 'ABC123' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
 
@@ -311,9 +299,7 @@ describe('the code card', () => {
   });
 
   it('shares a two-line invitation with its subject', async () => {
-    await openReferrals((referral) => {
-      referral.referralCode = 'ABC123';
-    });
+    await openReferrals({ referralCode: 'ABC123' });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
 
@@ -326,9 +312,7 @@ describe('the code card', () => {
 
   it('says so when the invitation was copied instead of shared', async () => {
     jest.mocked(share.shareText).mockResolvedValueOnce('copied');
-    await openReferrals((referral) => {
-      referral.referralCode = 'ABC123';
-    });
+    await openReferrals({ referralCode: 'ABC123' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 
@@ -342,16 +326,16 @@ describe('the code card', () => {
 
 describe('an approved referrer', () => {
   it('sees the statistics in whole naira and the rate with one decimal', async () => {
-    await openReferrals((referral) => {
-      approve(referral);
-      referral.stats = makeReferralStats({
+    await openReferrals({
+      ...approved,
+      stats: makeReferralStats({
         total: 12,
         totalCompleted: 3,
         earned: 1500,
         pending: 249.5,
         bonusPerReferral: 200,
         bonusPercentage: 10,
-      });
+      }),
     });
 
     for (const [label, value] of [
@@ -371,9 +355,9 @@ describe('an approved referrer', () => {
     ['completed and unpaid', { completed: true }, ['Completed', 'Unpaid'], ['Paid', 'Pending']],
     ['completed and paid', { completed: true, redeemed: true }, ['Completed', 'Paid'], ['Unpaid']],
   ])('lists a %s referral with its badges', async (_case, fields, shown, hidden) => {
-    await openReferrals((referral) => {
-      approve(referral);
-      referral.referrals = [makeReferral({ amount: 200, bonusPercentage: 7.5, ...fields })];
+    await openReferrals({
+      ...approved,
+      referrals: [makeReferral({ amount: 200, bonusPercentage: 7.5, ...fields })],
     });
 
     fireEvent.press(screen.getByRole('tab', { name: 'My Referrals' }));
@@ -386,7 +370,7 @@ describe('an approved referrer', () => {
   });
 
   it('pulls the empty referrals page down to fetch the referrals again', async () => {
-    const { referral } = await openReferrals(approve);
+    const { referral } = await openReferrals(approved);
     const fetchReferrals = jest.spyOn(referral, 'fetchReferrals').mockResolvedValue(true);
 
     fireEvent.press(screen.getByRole('tab', { name: 'My Referrals' }));
@@ -401,10 +385,7 @@ describe('an approved referrer', () => {
     [0.4, 'Request Payout (₦0)'],
     [1500, 'Request Payout (₦1500)'],
   ])('with %s pending shows the payout button %s', async (pending, label) => {
-    await openReferrals((referral) => {
-      approve(referral);
-      referral.stats = makeReferralStats({ pending });
-    });
+    await openReferrals({ ...approved, stats: makeReferralStats({ pending }) });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Payouts' }));
 
@@ -414,12 +395,12 @@ describe('an approved referrer', () => {
   });
 
   it('lists payouts with their status in capitals', async () => {
-    await openReferrals((referral) => {
-      approve(referral);
-      referral.payouts = [
+    await openReferrals({
+      ...approved,
+      payouts: [
         makePayout({ amount: 400, status: 'completed' }),
         makePayout({ id: '2', amount: 200.6, status: 'processing' }),
-      ];
+      ],
     });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Payouts' }));
@@ -434,10 +415,7 @@ describe('an approved referrer', () => {
 
 describe('the payout dialog', () => {
   async function openPayoutDialog() {
-    const opened = await openReferrals((referral) => {
-      approve(referral);
-      referral.stats = makeReferralStats({ pending: 200 });
-    });
+    const opened = await openReferrals({ ...approved, stats: makeReferralStats({ pending: 200 }) });
     fireEvent.press(screen.getByRole('tab', { name: 'Payouts' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Request Payout (₦200)' }));
     expect(await screen.findByText('Bank Name')).toBeTruthy();
@@ -479,11 +457,8 @@ describe('the payout dialog', () => {
   });
 
   it('shows the holder’s error when the request fails', async () => {
-    const { referral } = await openPayoutDialog();
-    jest.spyOn(referral, 'requestPayout').mockImplementation(async () => {
-      referral.error = 'The account number must be 10 digits.';
-      return false;
-    });
+    await openPayoutDialog();
+    stubClient('post').mockResolvedValue(envelope(false, 'The account number must be 10 digits.'));
     fillPayout('First Bank', '0123', 'Ada Obi');
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));

@@ -11,7 +11,11 @@ import { ReferralTabs } from './referral_tabs';
 import { useReferralScreenActions } from './use_referral_screen_actions';
 
 function Body() {
-  const referral = useWatch(useAppState().referral);
+  const referral = useWatch(useAppState().referral, (holder) => ({
+    isLoading: holder.isLoading,
+    referralCode: holder.referralCode,
+    isApplicationApproved: holder.isApplicationApproved,
+  }));
   if (referral.isLoading && referral.referralCode === null) {
     return (
       <View style={styles.centre}>

@@ -1,36 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppShell } from '../../main';
-import { RootStack } from '../../navigation/root_stack';
-import type { RootStackParamList } from '../../navigation/routes';
-import { AppState } from '../../providers/app_state';
-import { ApiService } from '../../services/api_service';
+import { markWelcomeSeen } from '../../services/session_store';
+import { deferred } from '../../test_support/deferred';
+import { renderApp } from '../../test_support/render_app';
 
 const tagline = 'Prepare for Higher Institution';
-
-function renderSplash() {
-  const state = new AppState();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppShell state={state}>
-      <NavigationContainer ref={navigation}>
-        <RootStack />
-      </NavigationContainer>
-    </AppShell>,
-  );
-  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { state, navigation, routeNames };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -65,9 +40,9 @@ describe('SplashScreen routing', () => {
     },
     { name: 'a stored sign-in that fails', seenWelcome: false, restore: false, next: 'Welcome' },
   ] as const)('sends $name to $next after two seconds', async ({ seenWelcome, restore, next }) => {
-    if (seenWelcome) await ApiService.markWelcomeSeen();
+    if (seenWelcome) await markWelcomeSeen();
     const fetchSpy = jest.spyOn(global, 'fetch');
-    const { state, routeNames } = renderSplash();
+    const { state, routeNames } = renderApp();
     const restoreSpy = jest.spyOn(state.auth, 'tryRestoreSession');
     if (restore !== 'real') restoreSpy.mockResolvedValue(restore);
 
@@ -89,7 +64,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('waits for the profile answer when it comes after the two seconds', async () => {
-    const { state, routeNames } = renderSplash();
+    const { state, routeNames } = renderApp();
     const answer = deferred<boolean>();
     jest.spyOn(state.auth, 'tryRestoreSession').mockReturnValue(answer.promise);
 
@@ -104,7 +79,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('does nothing further once it has left the screen before the wait ends', async () => {
-    const { state, navigation, routeNames } = renderSplash();
+    const { state, navigation, routeNames } = renderApp();
     jest.spyOn(state.auth, 'tryRestoreSession').mockResolvedValue(true);
 
     await act(async () => {
@@ -118,7 +93,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('does not navigate when it leaves while the restore is running', async () => {
-    const { state, navigation, routeNames } = renderSplash();
+    const { state, navigation, routeNames } = renderApp();
     const answer = deferred<boolean>();
     jest.spyOn(state.auth, 'tryRestoreSession').mockReturnValue(answer.promise);
 

@@ -13,7 +13,7 @@ import { BrandGradient } from '../../controls/gradient_background';
 import { Logo } from '../../controls/logo';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppState } from '../../providers/app_state_context';
-import { ApiService } from '../../services/api_service';
+import { hasSeenWelcome } from '../../services/session_store';
 import { useMounted } from '../../utils/use_mounted';
 import { splashDestination } from './splash_destination';
 import { useSplashAnimation } from './use_splash_animation';
@@ -37,7 +37,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     // 2 seconds or after the profile answer, whichever is later. Without a stored sign-in the
     // restore sends nothing. A storage failure must not hold the user here: it counts as false.
     const decision = (async () => {
-      const seenWelcome = await ApiService.hasSeenWelcome().catch(() => false);
+      const seenWelcome = await hasSeenWelcome().catch(() => false);
       const restored = await auth.tryRestoreSession().catch(() => false);
       return splashDestination(restored, seenWelcome);
     })();

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import type { RoadmapExample } from '../../models/study_roadmap_model';
 import { allExamplesText, exampleText, keyPointsText } from './copy_formats';
 

@@ -7,7 +7,13 @@ import { colors } from '../../config/theme';
 import type { StudyRoadmap } from '../../models/study_roadmap_model';
 import { StudyRoadmapService } from '../../services/study_roadmap_service';
 import { makeStudyRoadmap } from '../../test_support/factories';
-import { openRoadmapPage } from './test_roadmap_pages';
+import type { RoadmapResult } from '../../services/study_roadmap_service';
+import { deferred } from '../../test_support/deferred';
+import {
+  openRoadmapPage,
+  refusedRoadmap,
+  roadmapResult,
+} from '../../test_support/study_roadmap/roadmap_pages';
 
 const service = StudyRoadmapService as jest.Mocked<typeof StudyRoadmapService>;
 
@@ -34,8 +40,10 @@ beforeEach(() => {
       'clearTimeout',
     ],
   });
-  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue([]);
-  jest.spyOn(service, 'createRoadmap').mockResolvedValue(makeStudyRoadmap({ id: '9' }));
+  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue(roadmapResult([]));
+  jest
+    .spyOn(service, 'createRoadmap')
+    .mockResolvedValue(roadmapResult(makeStudyRoadmap({ id: '9' })));
 });
 
 afterEach(() => {
@@ -105,20 +113,26 @@ it.each([
   ['90', '90'],
   ['1', '1'],
 ])('sends a duration of %p as %p with the trimmed texts and today’s date', async (typed, sent) => {
-  await openForm();
+  const { state } = await openForm();
   expect(screen.getByText('Saturday, Mar 1, 2025')).toBeTruthy();
   fill('  Mathematics ', ' Sets  ', typed);
 
   await generate();
 
-  expect(service.createRoadmap).toHaveBeenCalledWith(sent, '2025-03-01', 'Mathematics', 'Sets');
+  expect(service.createRoadmap).toHaveBeenCalledWith(
+    state.client,
+    sent,
+    '2025-03-01',
+    'Mathematics',
+    'Sets',
+  );
   expect(await screen.findByText('Roadmap created successfully!')).toBeTruthy();
   // The page has closed and the list is shown again.
   expect(screen.queryByText('AI-Powered Study Plan')).toBeNull();
 });
 
 it('offers dates from today to 365 days ahead and sends the picked one as yyyy-MM-dd', async () => {
-  await openForm();
+  const { state } = await openForm();
   fireEvent.press(screen.getByRole('button', { name: 'Start Date, Saturday, Mar 1, 2025' }));
   const picker = screen.getByTestId('start-date-picker');
 
@@ -134,12 +148,18 @@ it('offers dates from today to 365 days ahead and sends the picked one as yyyy-M
 
   fill('Mathematics', 'Sets', '7');
   await generate();
-  expect(service.createRoadmap).toHaveBeenCalledWith('7', '2025-03-07', 'Mathematics', 'Sets');
+  expect(service.createRoadmap).toHaveBeenCalledWith(
+    state.client,
+    '7',
+    '2025-03-07',
+    'Mathematics',
+    'Sets',
+  );
 });
 
 it('keeps the form as filled and says so in red when the creation fails', async () => {
   await openForm();
-  service.createRoadmap.mockResolvedValue(null);
+  service.createRoadmap.mockResolvedValue(refusedRoadmap);
   fill('Mathematics', 'Sets', '7');
 
   await generate();
@@ -153,8 +173,8 @@ it('keeps the form as filled and says so in red when the creation fails', async 
 
 it('shows progress in the button while generating, and leaving meanwhile does no harm', async () => {
   const { navigation } = await openForm();
-  let finish: (roadmap: StudyRoadmap) => void = () => undefined;
-  service.createRoadmap.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  const creation = deferred<RoadmapResult<StudyRoadmap>>();
+  service.createRoadmap.mockReturnValue(creation.promise);
   fill('Biology', 'Cells', '3');
 
   await generate();
@@ -162,7 +182,11 @@ it('shows progress in the button while generating, and leaving meanwhile does no
   expect(screen.getByTestId('custom-button-spinner')).toBeTruthy();
 
   act(() => navigation.goBack());
-  await act(async () => finish(makeStudyRoadmap({ id: '9', topic: 'Cells', subject: 'Biology' })));
+  await act(async () =>
+    creation.resolve(
+      roadmapResult(makeStudyRoadmap({ id: '9', topic: 'Cells', subject: 'Biology' })),
+    ),
+  );
 
   // The new roadmap reaches the list through the holder; the closed page says nothing.
   expect(screen.getByRole('button', { name: 'Cells, Biology' })).toBeTruthy();

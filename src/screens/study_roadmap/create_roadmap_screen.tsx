@@ -18,7 +18,8 @@ import { checkDuration, checkSubject, checkTopic } from './roadmap_fields';
 import { StartDateTile } from './start_date_tile';
 
 export function CreateRoadmapScreen({ navigation }: ScreenProps<'CreateRoadmap'>) {
-  const roadmaps = useWatch(useAppState().roadmap);
+  const roadmaps = useAppState().roadmap;
+  const isCreating = useWatch(roadmaps, (holder) => holder.isCreating);
   const { showMessage } = useMessages();
   const isMounted = useMounted();
   const form = useFormGroup();
@@ -94,7 +95,7 @@ export function CreateRoadmapScreen({ navigation }: ScreenProps<'CreateRoadmap'>
           <CustomButton
             text="Generate Roadmap"
             icon="auto-fix"
-            isLoading={roadmaps.isCreating}
+            isLoading={isCreating}
             onPressed={() => void _createRoadmap()}
           />
         </View>

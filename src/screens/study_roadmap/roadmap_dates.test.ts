@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { _formatDate } from './roadmap_dates';
 
 it.each([

@@ -5,7 +5,11 @@ import type { RoadmapDay, StudyRoadmap } from '../../models/study_roadmap_model'
 import { copyText } from '../../platform/clipboard';
 import { StudyRoadmapService } from '../../services/study_roadmap_service';
 import { makeRoadmapDay, makeRoadmapExample, makeStudyRoadmap } from '../../test_support/factories';
-import { openRoadmapPage } from './test_roadmap_pages';
+import {
+  openRoadmapPage,
+  refusedRoadmap,
+  roadmapResult,
+} from '../../test_support/study_roadmap/roadmap_pages';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
@@ -14,8 +18,8 @@ const copied = copyText as jest.MockedFunction<typeof copyText>;
 
 beforeEach(() => {
   copied.mockClear();
-  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue([]);
-  jest.spyOn(service, 'fetchRoadmap').mockResolvedValue(null);
+  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue(roadmapResult([]));
+  jest.spyOn(service, 'fetchRoadmap').mockResolvedValue(refusedRoadmap);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -26,7 +30,7 @@ function withDays(days: RoadmapDay[], overrides: Partial<StudyRoadmap> = {}): St
 }
 
 async function openDetail(roadmap: StudyRoadmap | null) {
-  service.fetchRoadmap.mockResolvedValue(roadmap);
+  service.fetchRoadmap.mockResolvedValue(roadmapResult(roadmap));
   return openRoadmapPage('RoadmapDetail', { roadmapId: '42' });
 }
 
@@ -44,10 +48,10 @@ it.each<[string, StudyRoadmap | null]>([
   ['a failed fetch', null],
   ['a roadmap without content', makeStudyRoadmap({ map: null })],
 ])('shows "Roadmap not found" after %s', async (_case, roadmap) => {
-  await openDetail(roadmap);
+  const { state } = await openDetail(roadmap);
 
   expect(screen.getByText('Roadmap not found')).toBeTruthy();
-  expect(service.fetchRoadmap).toHaveBeenCalledWith('42');
+  expect(service.fetchRoadmap).toHaveBeenCalledWith(state.client, '42');
 });
 
 it('shows the header from the stored roadmap and nothing below it for a plan without days', async () => {

@@ -28,7 +28,11 @@ function _buildRoadmapDays(roadmap: StudyRoadmap, days: RoadmapDay[]) {
 }
 
 export function RoadmapDetailScreen({ navigation, route }: ScreenProps<'RoadmapDetail'>) {
-  const roadmaps = useWatch(useAppState().roadmap);
+  const roadmaps = useAppState().roadmap;
+  const { roadmap, isLoading } = useWatch(roadmaps, (holder) => ({
+    roadmap: holder.currentRoadmap,
+    isLoading: holder.isLoading,
+  }));
   const { roadmapId } = route.params;
 
   useLayoutEffect(() => {
@@ -39,8 +43,7 @@ export function RoadmapDetailScreen({ navigation, route }: ScreenProps<'RoadmapD
     void roadmaps.fetchRoadmap(roadmapId);
   }, [roadmaps, roadmapId]);
 
-  const roadmap = roadmaps.currentRoadmap;
-  if (roadmaps.isLoading) {
+  if (isLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator

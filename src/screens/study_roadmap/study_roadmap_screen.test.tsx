@@ -4,21 +4,25 @@ import { colors } from '../../config/theme';
 import type { StudyRoadmap } from '../../models/study_roadmap_model';
 import { StudyRoadmapService } from '../../services/study_roadmap_service';
 import { makeStudyRoadmap } from '../../test_support/factories';
-import { openRoadmapPage } from './test_roadmap_pages';
+import {
+  openRoadmapPage,
+  refusedRoadmap,
+  roadmapResult,
+} from '../../test_support/study_roadmap/roadmap_pages';
 
 const service = StudyRoadmapService as jest.Mocked<typeof StudyRoadmapService>;
 
 beforeEach(() => {
-  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue([]);
-  jest.spyOn(service, 'fetchRoadmap').mockResolvedValue(null);
-  jest.spyOn(service, 'deleteRoadmap').mockResolvedValue(true);
-  jest.spyOn(service, 'createRoadmap').mockResolvedValue(null);
+  jest.spyOn(service, 'fetchRoadmaps').mockResolvedValue(roadmapResult([]));
+  jest.spyOn(service, 'fetchRoadmap').mockResolvedValue(refusedRoadmap);
+  jest.spyOn(service, 'deleteRoadmap').mockResolvedValue(roadmapResult(true));
+  jest.spyOn(service, 'createRoadmap').mockResolvedValue(refusedRoadmap);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function openList(roadmaps: StudyRoadmap[]) {
-  service.fetchRoadmaps.mockResolvedValue(roadmaps);
+  service.fetchRoadmaps.mockResolvedValue(roadmapResult(roadmaps));
   return openRoadmapPage('StudyRoadmap');
 }
 
@@ -52,11 +56,11 @@ it('shows each roadmap with its topic, subject and three chips, in the holder’
 });
 
 it('opens the detail page with the roadmap’s id and does not reload on return', async () => {
-  const { navigation } = await openList([makeStudyRoadmap({ id: '42', topic: 'Sets' })]);
+  const { navigation, state } = await openList([makeStudyRoadmap({ id: '42', topic: 'Sets' })]);
   fireEvent.press(screen.getByRole('button', { name: 'Sets, Mathematics' }));
   await act(async () => undefined);
 
-  expect(service.fetchRoadmap).toHaveBeenCalledWith('42');
+  expect(service.fetchRoadmap).toHaveBeenCalledWith(state.client, '42');
   expect(await screen.findByText('Roadmap not found')).toBeTruthy();
   act(() => navigation.goBack());
   await act(async () => undefined);
@@ -65,7 +69,7 @@ it('opens the detail page with the roadmap’s id and does not reload on return'
 });
 
 it('deletes a roadmap only after the student confirms', async () => {
-  await openList([
+  const { state } = await openList([
     makeStudyRoadmap({ id: '1', topic: 'Sets' }),
     makeStudyRoadmap({ id: '2', topic: 'Logic' }),
   ]);
@@ -82,7 +86,7 @@ it('deletes a roadmap only after the student confirms', async () => {
     fireEvent.press(screen.getByText('Delete'));
   });
 
-  expect(service.deleteRoadmap).toHaveBeenCalledWith('1');
+  expect(service.deleteRoadmap).toHaveBeenCalledWith(state.client, '1');
   expect(screen.queryByText('Sets')).toBeNull();
   expect(screen.getByText('Logic')).toBeTruthy();
   expect(await screen.findByText('Roadmap deleted successfully')).toBeTruthy();
@@ -90,7 +94,7 @@ it('deletes a roadmap only after the student confirms', async () => {
 
 it('leaves the card and says nothing when a deletion fails', async () => {
   await openList([makeStudyRoadmap({ id: '1', topic: 'Sets' })]);
-  service.deleteRoadmap.mockResolvedValue(false);
+  service.deleteRoadmap.mockResolvedValue(refusedRoadmap);
 
   fireEvent.press(screen.getByRole('button', { name: 'Delete Sets' }));
   await act(async () => {
@@ -104,7 +108,7 @@ it('leaves the card and says nothing when a deletion fails', async () => {
 it('reloads the list after a creation, and not after the creation page is left', async () => {
   const { navigation } = await openList([]);
   const created = makeStudyRoadmap({ id: '9', topic: 'Cells', subject: 'Biology' });
-  service.createRoadmap.mockResolvedValue(created);
+  service.createRoadmap.mockResolvedValue(roadmapResult(created));
 
   fireEvent.press(screen.getByRole('button', { name: 'Create Roadmap' }));
   expect(await screen.findByText('AI-Powered Study Plan')).toBeTruthy();
@@ -116,7 +120,7 @@ it('reloads the list after a creation, and not after the creation page is left',
   fireEvent.changeText(await screen.findByLabelText('Subject'), 'Biology');
   fireEvent.changeText(screen.getByLabelText('Topic'), 'Cells');
   fireEvent.changeText(screen.getByLabelText('Duration (Days)'), '3');
-  service.fetchRoadmaps.mockResolvedValue([created]);
+  service.fetchRoadmaps.mockResolvedValue(roadmapResult([created]));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Generate Roadmap' }));
   });

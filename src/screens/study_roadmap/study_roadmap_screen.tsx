@@ -15,7 +15,11 @@ import { RoadmapCard } from './roadmap_card';
 import { RoadmapEmptyState } from './roadmap_empty_state';
 
 export function StudyRoadmapScreen({ navigation }: ScreenProps<'StudyRoadmap'>) {
-  const roadmaps = useWatch(useAppState().roadmap);
+  const roadmaps = useAppState().roadmap;
+  const view = useWatch(roadmaps, (holder) => ({
+    roadmaps: holder.roadmaps,
+    isLoading: holder.isLoading,
+  }));
   const { showMessage, showDialog } = useMessages();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -59,7 +63,7 @@ export function StudyRoadmapScreen({ navigation }: ScreenProps<'StudyRoadmap'>) 
     });
   };
 
-  const body = roadmaps.isLoading ? (
+  const body = view.isLoading ? (
     <View style={styles.centre}>
       <ActivityIndicator
         size="large"
@@ -67,11 +71,11 @@ export function StudyRoadmapScreen({ navigation }: ScreenProps<'StudyRoadmap'>) 
         accessibilityLabel="Loading roadmaps"
       />
     </View>
-  ) : roadmaps.roadmaps.length === 0 ? (
+  ) : view.roadmaps.length === 0 ? (
     <RoadmapEmptyState />
   ) : (
     <FlatList
-      data={roadmaps.roadmaps}
+      data={view.roadmaps}
       keyExtractor={(roadmap, index) => `${roadmap.id}-${index}`}
       renderItem={({ item }) => (
         <RoadmapCard

@@ -1,33 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppShell } from '../../main';
-import { RootStack } from '../../navigation/root_stack';
-import type { RootStackParamList } from '../../navigation/routes';
-import { AppState } from '../../providers/app_state';
-import { ApiService } from '../../services/api_service';
+import { hasSeenWelcome } from '../../services/session_store';
+import { renderApp } from '../../test_support/render_app';
 import { onboardingSlides } from './onboarding_slides';
 import { easeOut } from './page_opacity';
 
 const pageWidth = 390;
 
 async function renderWelcome() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <AppShell state={new AppState()}>
-      <NavigationContainer ref={navigation}>
-        <RootStack initialRouteName="Welcome" />
-      </NavigationContainer>
-    </AppShell>,
-  );
+  const { routeNames } = renderApp({ initialRoute: 'Welcome' });
   // Let the icon font settle so that later updates happen inside the test's own steps.
   await act(async () => undefined);
   const pager = screen.getByTestId('welcome-pager');
   fireEvent(pager, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 500 } },
   });
-  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { pager, routeNames };
 }
 
@@ -112,6 +100,6 @@ describe('WelcomeScreen', () => {
 
     expect(routeNames()).toEqual([next]);
     // Leaving without submitting must bring the pager back at the next start.
-    expect(await ApiService.hasSeenWelcome()).toBe(false);
+    expect(await hasSeenWelcome()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // A small past-question bank answered in place of the service, for the browser's screen tests.
 import type { ApiResponse } from '../../services/api_response';
-import { ApiService } from '../../services/api_service';
 import type { JsonObject } from '../../utils/json_readers';
+import { envelope, stubClient } from '../service_stubs';
 
 export const IMAGE_URL = 'http://127.0.0.1:9/user/exam/image/chart.png';
 
@@ -64,7 +64,7 @@ export const questionsByYear: Record<string, JsonObject[]> = {
 };
 
 function ok(data: JsonObject | JsonObject[]): ApiResponse {
-  return { status: true, message: 'OK', data };
+  return envelope(true, 'OK', data);
 }
 
 export type BankRoutes = {
@@ -74,7 +74,7 @@ export type BankRoutes = {
 
 /** Answers every GET of the browser from the bank above. */
 export function serveBank({ override }: BankRoutes = {}) {
-  return jest.spyOn(ApiService, 'get').mockImplementation(async (path: string) => {
+  return stubClient('get').mockImplementation(async (path: string) => {
     const special = override?.(path);
     if (special) return special;
     if (path === '/user/pastq/exams') return ok(exams);
@@ -82,6 +82,6 @@ export function serveBank({ override }: BankRoutes = {}) {
     if (path === '/user/pastq/exams/1/subjects/11/years') return ok({ years: ['2022', '2021'] });
     const year = /^\/user\/pastq\/exams\/1\/subjects\/11\/years\/(\d+)\/questions$/.exec(path)?.[1];
     if (year) return ok({ questions: questionsByYear[year] ?? [] });
-    return { status: false, message: 'Not in the test bank', data: null };
+    return envelope(false, 'Not in the test bank');
   });
 }

@@ -1,0 +1,27 @@
+// Stand-ins for the service client's answers in screen tests that need an exact reply.
+import type { ApiResponse } from '../services/api_response';
+import { ApiService } from '../services/api_service';
+import type { Failure } from '../services/failures';
+import { failureMessage, unauthorizedText } from '../services/failures';
+import type { JsonValue } from '../utils/json_readers';
+
+/** An envelope as the client makes it of a JSON reply with these three values. */
+export function envelope(status: JsonValue, message: JsonValue = '', data: JsonValue = null) {
+  const failure: Failure | null =
+    message === unauthorizedText
+      ? { kind: 'unauthorized' }
+      : status === true
+        ? null
+        : { kind: 'refused' };
+  return { status, message, data, failure } satisfies ApiResponse;
+}
+
+/** The envelope of a failure the client noticed itself (no connection, an unreadable reply). */
+export function failed(failure: Failure): ApiResponse {
+  return { status: false, message: failureMessage(failure), data: null, failure };
+}
+
+/** Replaces one operation of every client, the ones made after a reset included. */
+export function stubClient<M extends 'get' | 'post' | 'download' | 'getHeaders'>(method: M) {
+  return jest.spyOn(ApiService.prototype, method);
+}
