@@ -73,7 +73,7 @@ test('the Past Q tab steps back one level at a time and keeps hidden answers hid
 }) => {
   await page.getByRole('tab', { name: 'Past Q' }).click();
   await expect(heading(page, 'Select Exam')).toBeVisible();
-  await expect(button(page, 'Back')).toHaveCount(0);
+  await expect(button(page, 'Go back')).toHaveCount(0);
   await page
     .getByRole('button', { name: /^WAEC, / })
     .filter({ visible: true })
@@ -88,7 +88,7 @@ test('the Past Q tab steps back one level at a time and keeps hidden answers hid
   await expect(heading(page, `${chosen} Questions`)).toBeVisible();
   await button(page, 'Hide answers').click();
 
-  await button(page, 'Back').click();
+  await button(page, 'Go back').click();
   await expect(heading(page, 'Physics')).toBeVisible();
   await year.click();
   await expect(heading(page, `${chosen} Questions`)).toBeVisible();
@@ -96,8 +96,8 @@ test('the Past Q tab steps back one level at a time and keeps hidden answers hid
   await expect(keyOptions(page)).toHaveCount(0);
 
   for (const title of ['Physics', 'WAEC', 'Select Exam']) {
-    await button(page, 'Back').click();
+    await button(page, 'Go back').click();
     await expect(heading(page, title)).toBeVisible();
   }
-  await expect(button(page, 'Back')).toHaveCount(0);
+  await expect(button(page, 'Go back')).toHaveCount(0);
 });

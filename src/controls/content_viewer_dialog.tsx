@@ -14,6 +14,7 @@ import { colors, fonts } from '../config/theme';
 import { AuthenticatedImage, imageLoadFailureText } from './authenticated_image';
 import { Icon } from './icon';
 import { useMessages } from './message_host';
+import { Heading } from './heading';
 
 export type ContentViewerOptions = {
   content?: string;
@@ -84,9 +85,9 @@ export function ContentViewerDialog({
     >
       <View style={styles.clip}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          <Heading level={2} style={styles.title} numberOfLines={2}>
             {title}
-          </Text>
+          </Heading>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { colors, fonts, readableTone } from '../config/theme';
 import type { IconName } from './icon';
 import { Icon } from './icon';
+import { Heading } from './heading';
 
 export type DialogAction = { label: string; onPress?: () => void; tone?: 'default' | 'danger' };
 
@@ -81,9 +82,9 @@ export function MessageHost({ children }: { children: ReactNode }) {
                 {dialog.titleIcon ? (
                   <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
                 ) : null}
-                <Text style={styles.title} accessibilityRole="header">
+                <Heading level={2} style={styles.title}>
                   {dialog.title}
-                </Text>
+                </Heading>
               </View>
             </Dialog.Title>
             <Dialog.Content>

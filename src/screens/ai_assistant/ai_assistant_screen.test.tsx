@@ -103,11 +103,11 @@ describe('the chat list', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'AI Tutor' }));
     expect(await screen.findByText('Chat 2')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'AI Assistant' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(await screen.findByRole('button', { name: /^AI Assistant/ }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
 
     expect(await screen.findByText('Ready to learn today?')).toBeTruthy();
   });
@@ -150,7 +150,7 @@ describe('the chat list', () => {
 
   it('goes back to the list with the back arrow', async () => {
     const state = await openChat1();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Chat 2')).toBeTruthy();
     expect(state.ai.selectedChat).toBeNull();
   });

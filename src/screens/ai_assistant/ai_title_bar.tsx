@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../config/theme';
+import { BackArrow } from '../../controls/back_arrow';
 import { Icon } from '../../controls/icon';
+import { Heading } from '../../controls/heading';
 
 type Props = {
   title: string;
@@ -15,21 +17,10 @@ export function AiTitleBar({ title, onBack, onDelete }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.iconButton}
-          >
-            <Icon name="arrow-left" size={24} color={colors.ink} />
-          </Pressable>
-        ) : null}
-      </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <View style={styles.side}>{onBack ? <BackArrow onPress={onBack} /> : null}</View>
+      <Heading level={1} style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </Heading>
       <View style={[styles.side, styles.right]}>
         {onDelete ? (
           <Pressable

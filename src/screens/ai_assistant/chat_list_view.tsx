@@ -6,6 +6,7 @@ import { Icon } from '../../controls/icon';
 import type { AIChat } from '../../models/ai_model';
 import { ChatCard } from './chat_card';
 import { VoiceHintBanner } from './voice_hint_banner';
+import { Heading } from '../../controls/heading';
 
 type Props = {
   chats: AIChat[];
@@ -19,9 +20,9 @@ function EmptyChats() {
   return (
     <View style={styles.centre}>
       <Icon name="chat-outline" size={80} color={colors.hintGrey} />
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.emptyTitle}>
         No Chats Yet
-      </Text>
+      </Heading>
       <Text style={styles.emptyText}>
         Start a new conversation with our AI-powered learning assistant
       </Text>

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../config/theme';
+import { Heading } from '../../controls/heading';
 
 /** The large centred title of an account screen with its one-line explanation beneath. */
 export function AuthHeading({
@@ -15,9 +16,9 @@ export function AuthHeading({
 }) {
   return (
     <View style={style}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
   );

@@ -239,7 +239,7 @@ describe('going back', () => {
     await reachDetails();
     fillDetails({ 'First Name': 'Chidi', Password: 'secret1' });
 
-    await press('Back');
+    await press('Go back');
     expect(screen.getByText('Verify Email')).toBeTruthy();
     expect(screen.getByText('Verified')).toBeTruthy();
     expect(screen.getByLabelText('Verification Code')).toHaveDisplayValue('123456');
@@ -254,7 +254,7 @@ describe('going back', () => {
     await openSignUp();
     type('Email Address', 'ada@example.com');
     await press('Send Verification Code');
-    await press('Back');
+    await press('Go back');
 
     expect(screen.getByText('Create Account')).toBeTruthy();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('ada@example.com');
@@ -264,7 +264,7 @@ describe('going back', () => {
     await openSignUp('SignIn');
     await press('Sign Up');
     await screen.findByText('Create Account');
-    await press('Back');
+    await press('Go back');
 
     expect(screen.queryByText('Create Account')).toBeNull();
     expect(screen.getByText('Welcome Back')).toBeTruthy();
@@ -272,7 +272,7 @@ describe('going back', () => {
 
   it('puts sign-in in its place from the first step when nothing lies beneath', async () => {
     await openSignUp();
-    await press('Back');
+    await press('Go back');
 
     expect(await screen.findByText('Welcome Back')).toBeTruthy();
     expect(screen.queryByText('Create Account')).toBeNull();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { StepBackButton } from './step_back_button';
+import { BackArrow } from '../../controls/back_arrow';
 import type { SignUpStep } from './sign_up_steps';
 
 type Navigation = ScreenProps<'SignUp'>['navigation'];
@@ -28,7 +28,7 @@ export function useSignUpBack(
       }
     };
     navigation.setOptions({
-      headerLeft: () => <StepBackButton onPress={goBack} />,
+      headerLeft: () => <BackArrow onPress={goBack} />,
       // A swipe back cannot be turned into a step back, so it only works on the first step.
       gestureEnabled: currentStep === 0,
     });

@@ -11,6 +11,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { FeatureTile } from './feature_tile';
 import { featureTiles } from './feature_tiles';
 import { StatsCard } from './stats_card';
+import { Heading } from '../../controls/heading';
 
 type Stats = { totalExams: number; percentage: number; isLoading: boolean };
 
@@ -38,16 +39,16 @@ export function DashboardHomeScreen() {
     <PageGradient>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Heading level={1} style={styles.greeting}>
             {`Hello, ${name}! 👋`}
-          </Text>
+          </Heading>
           <Text style={styles.subtitle}>Ready to learn today?</Text>
           <View style={styles.gap32} />
           <StatsCard {...stats} />
           <View style={styles.gap32} />
-          <Text style={styles.section} accessibilityRole="header">
+          <Heading level={2} style={styles.section}>
             Features
-          </Text>
+          </Heading>
           <View style={styles.grid}>
             {rows.map((row) => (
               <View key={row[0]?.title} style={styles.row}>

@@ -117,7 +117,7 @@ it('offers Brief, Image and Hint only where the question has them', async () => 
   expect(screen.getByText('Add the two numbers.')).toBeTruthy();
 });
 
-it.each(['Back', 'Close', 'Back to Exams'])(
+it.each(['Go back', 'Close', 'Back to Exams'])(
   '"%s" returns to the first page of the stack',
   async (name) => {
     const { routeNames } = await openResult(quietState(), sitting(12, 20));

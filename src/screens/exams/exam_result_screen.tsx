@@ -10,6 +10,7 @@ import { ResultBanner } from './result_banner';
 import { isPassed } from './result_texts';
 import { ReviewCard } from './review_card';
 import { StatCounters } from './stat_counters';
+import { BackArrow } from '../../controls/back_arrow';
 import { TitleBarButton } from './title_bar_button';
 
 function Gap() {
@@ -39,7 +40,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
     navigation.setOptions({
       headerShown: true,
       title: 'Exam Results',
-      headerLeft: () => <TitleBarButton onPress={leave} />,
+      headerLeft: () => <BackArrow onPress={leave} />,
       headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
     });
   }, [navigation, leave]);

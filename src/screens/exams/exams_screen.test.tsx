@@ -61,7 +61,7 @@ it('as the Exams tab, steps into a body’s subjects and back again without relo
   routes.set(ApiConfig.examSubjectsEndpoint(jamb.id), subjects.promise);
   await openTab(state);
   expect(screen.getByRole('header', { name: 'Practice Exams' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
   press(/^JAMB/);
   expect(fetchExamSubjects).toHaveBeenCalledWith('1');
@@ -71,10 +71,10 @@ it('as the Exams tab, steps into a body’s subjects and back again without relo
   expect(screen.getByText('Mathematics')).toBeTruthy();
   expect(screen.getByText('PHY')).toBeTruthy();
 
-  press('Back');
+  press('Go back');
   expect(screen.getByRole('header', { name: 'Practice Exams' })).toBeTruthy();
   expect(screen.getByText('School certificate')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   expect(fetchExams).toHaveBeenCalledTimes(1);
   expect(fetchExamSubjects).toHaveBeenCalledTimes(1);
 });
@@ -91,10 +91,10 @@ it('as a page of its own, goes back a step first and then leaves', async () => {
 
   await act(async () => press(/^WAEC/));
   expect(screen.getByText('Physics')).toBeTruthy();
-  press('Back');
+  press('Go back');
   expect(screen.getByText('School certificate')).toBeTruthy();
   expect(routeNames()).toEqual(['MainDashboard', 'Exams']);
-  press('Back');
+  press('Go back');
   expect(routeNames()).toEqual(['MainDashboard']);
 });
 

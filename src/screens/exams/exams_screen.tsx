@@ -11,7 +11,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { CentredSpinner } from './centred_state';
 import { ExamList, SubjectList } from './exam_lists';
 import { TabTitleBar } from './tab_title_bar';
-import { TitleBarButton } from './title_bar_button';
+import { BackArrow } from '../../controls/back_arrow';
 
 type Selection = { step: 0 | 1; selectedExamId: string | null; selectedExamName: string | null };
 
@@ -76,7 +76,7 @@ export function ExamsScreen() {
     navigation.setOptions({
       headerShown: true,
       title,
-      headerLeft: () => <TitleBarButton onPress={back ?? (() => navigation.goBack())} />,
+      headerLeft: () => <BackArrow onPress={back ?? (() => navigation.goBack())} />,
     });
   }, [isPage, navigation, title, back]);
 

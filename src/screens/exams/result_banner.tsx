@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, fonts, radii, readableTone, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
 import { percentText, scoreLine } from './result_texts';
+import { Heading } from '../../controls/heading';
 
 type Props = { passed: boolean; score: number; total: number; correct: number; timeTaken: number };
 
@@ -21,9 +22,9 @@ export function ResultBanner({ passed, score, total, correct, timeTaken }: Props
       testID="result-banner"
     >
       <Icon name={passed ? 'trophy' : 'emoticon-sad-outline'} size={56} color={colors.white} />
-      <Text style={styles.headline} accessibilityRole="header">
+      <Heading level={2} style={styles.headline}>
         {passed ? 'Congratulations!' : 'Keep Practicing!'}
-      </Text>
+      </Heading>
       <Text style={styles.percent}>{percentText(score, total)}</Text>
       <Text style={styles.line}>{scoreLine(correct, total, timeTaken)}</Text>
     </LinearGradient>

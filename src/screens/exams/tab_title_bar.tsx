@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../config/theme';
-import { TitleBarButton } from './title_bar_button';
+import { BackArrow } from '../../controls/back_arrow';
+import { Heading } from '../../controls/heading';
 
 /** The title bar of the Exams tab, which lives inside the dashboard and has no stack header. */
 export function TabTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
       <View style={styles.bar}>
-        <View style={styles.side}>{onBack ? <TitleBarButton onPress={onBack} /> : null}</View>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <View style={styles.side}>{onBack ? <BackArrow onPress={onBack} /> : null}</View>
+        <Heading level={1} style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </Heading>
         <View style={styles.side} />
       </View>
     </SafeAreaView>

@@ -4,10 +4,10 @@ import { colors } from '../../config/theme';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 
-type Props = { onPress: () => void; label?: string; icon?: IconName };
+type Props = { onPress: () => void; label: string; icon: IconName };
 
-/** A title-bar button of the exam pages whose action the page decides (a step back, a close). */
-export function TitleBarButton({ onPress, label = 'Back', icon = 'arrow-left' }: Props) {
+/** A title-bar button of the exam pages whose action the page decides (a close). */
+export function TitleBarButton({ onPress, label, icon }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,15 +1,12 @@
-import { Header, HeaderBackButton } from '@react-navigation/elements';
+import { Header } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useLayoutEffect } from 'react';
 
 import { colors, fonts } from '../../config/theme';
+import { BackArrow } from '../../controls/back_arrow';
 
 const titleStyle = { fontFamily: fonts.semiBold, fontSize: 18 } as const;
-
-function StepBackButton({ onPress }: { onPress: () => void }) {
-  return <HeaderBackButton onPress={onPress} tintColor={colors.ink} accessibilityLabel="Back" />;
-}
 
 /**
  * The browser's title bar. Opened from a home tile, the page uses the stack's own bar; as a tab
@@ -26,7 +23,7 @@ export function useBrowserTitleBar(title: string, onStepBack: (() => void) | nul
     navigation.setOptions({
       headerShown: true,
       title,
-      headerLeft: onStepBack ? () => <StepBackButton onPress={onStepBack} /> : undefined,
+      headerLeft: onStepBack ? () => <BackArrow onPress={onStepBack} /> : undefined,
     });
   }, [navigation, pushed, title, onStepBack]);
 
@@ -39,7 +36,7 @@ export function useBrowserTitleBar(title: string, onStepBack: (() => void) | nul
       headerTintColor={colors.ink}
       headerTitleStyle={titleStyle}
       headerStyle={{ backgroundColor: 'transparent' }}
-      headerLeft={onStepBack ? () => <StepBackButton onPress={onStepBack} /> : () => null}
+      headerLeft={onStepBack ? () => <BackArrow onPress={onStepBack} /> : () => null}
     />
   );
 }

@@ -57,21 +57,21 @@ describe('opened from the home tile', () => {
     const get = await openFromHomeTile();
     expect(stackTitle()).toBe('Select Exam');
     // The page's own arrow leaves it; the arrow between steps only appears past the exam list.
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     await openYear('2022');
     expect(stackTitle()).toBe('2022 Questions');
     expect(screen.getByText('Question 3')).toBeTruthy();
 
-    await press('Back');
+    await press('Go back');
     expect(stackTitle()).toBe('Mathematics');
     expect(screen.getByRole('button', { name: '2021' })).toBeTruthy();
-    await press('Back');
+    await press('Go back');
     expect(stackTitle()).toBe('JAMB');
     expect(screen.getByRole('button', { name: 'Mathematics, MTH' })).toBeTruthy();
-    await press('Back');
+    await press('Go back');
     expect(stackTitle()).toBe('Select Exam');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     expect(fetchesOf(get, '/user/pastq/exams')).toBe(1);
     expect(fetchesOf(get, '/user/pastq/exams/1/subjects')).toBe(1);
@@ -88,7 +88,7 @@ describe('opened from the home tile', () => {
     await openYear('2022');
     expect(screen.getByText('What is 2 + 2?')).toBeTruthy();
 
-    await press('Back');
+    await press('Go back');
     await press('2021');
     expect(stackTitle()).toBe('2021 Questions');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('opened from the home tile', () => {
       path: '/user/pastq/exams/1/subjects/11/years/2021/questions',
       reach: async () => {
         await openYear('2022');
-        await press('Back');
+        await press('Go back');
         await press('2021');
       },
       title: '2021 Questions',
@@ -164,12 +164,12 @@ describe('as the Past Q tab', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Past Q' }));
     await screen.findByRole('button', { name: 'JAMB, University entrance' });
     expect(tabTitle('Select Exam')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     await press('JAMB, University entrance');
     expect(tabTitle('JAMB')).toBeTruthy();
-    await press('Back');
+    await press('Go back');
     expect(tabTitle('Select Exam')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { isKeyOption, optionLetter } from './answer_key';
 import { OptionRow } from './option_row';
 import type { QuestionButton } from './question_buttons';
 import { QuestionButtons } from './question_buttons';
+import { Heading } from '../../controls/heading';
 
 export type OpenContent = (title: string, options: ContentViewerOptions) => void;
 
@@ -70,9 +71,9 @@ export const QuestionCard = memo(function QuestionCard({
         end={{ x: 1, y: 0 }}
         style={styles.badge}
       >
-        <Text style={styles.badgeText} accessibilityRole="header">
+        <Heading level={2} style={styles.badgeText}>
           {label}
-        </Text>
+        </Heading>
       </LinearGradient>
       {present(question.topic) ? (
         <View style={styles.topic}>

@@ -6,6 +6,7 @@ import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 import type { OverallFigures } from './performance_figures';
 import { percentText } from './performance_figures';
+import { Heading } from '../../controls/heading';
 
 function OverallStat({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   return (
@@ -21,9 +22,9 @@ export function OverallCard({ figures }: { figures: OverallFigures }) {
   return (
     <View testID="overall-card">
       <BrandGradient style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           Overall Performance
-        </Text>
+        </Heading>
         <View style={styles.row}>
           <OverallStat
             label="Total Exams"

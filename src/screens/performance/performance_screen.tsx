@@ -12,6 +12,7 @@ import { OverallCard } from './overall_card';
 import { PerformanceCard } from './performance_card';
 import { overallFigures } from './performance_figures';
 import { PerformanceSheet } from './performance_sheet';
+import { Heading } from '../../controls/heading';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -74,9 +75,9 @@ export function PerformanceScreen() {
         ListHeaderComponent={
           <View style={styles.top}>
             <OverallCard figures={overallFigures(performances)} />
-            <Text style={styles.heading} accessibilityRole="header">
+            <Heading level={2} style={styles.heading}>
               Performance by Subject
-            </Text>
+            </Heading>
           </View>
         }
         ItemSeparatorComponent={Gap}

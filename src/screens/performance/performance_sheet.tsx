@@ -18,6 +18,7 @@ import { DetailRow } from './detail_row';
 import { decimalText } from './performance_figures';
 import { ResultCard } from './result_card';
 import { SHEET_SIZES, useSheetDrag } from './use_sheet_drag';
+import { Heading } from '../../controls/heading';
 
 type Props = { performance: Performance; onClose: () => void };
 
@@ -34,18 +35,18 @@ function SheetHeader({ performance }: { performance: Performance }) {
   ];
   return (
     <View style={styles.header}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Heading level={2} style={styles.name}>
         {performance.subject.name}
-      </Text>
+      </Heading>
       <Text style={styles.code}>{`Code: ${performance.subject.code}`}</Text>
       <View style={styles.rows}>
         {rows.map(([label, value]) => (
           <DetailRow key={label} label={label} value={value} />
         ))}
       </View>
-      <Text style={styles.history} accessibilityRole="header">
+      <Heading level={3} style={styles.history}>
         Exam History
-      </Text>
+      </Heading>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radii, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
+import { Heading } from '../../controls/heading';
 
 const choices = [
   { label: 'Male', value: 'male' },
@@ -14,9 +15,9 @@ type Props = { selected: string; onSelect: (gender: string) => void };
 export function GenderChoice({ selected, onSelect }: Props) {
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Gender
-      </Text>
+      </Heading>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Gender">
         {choices.map(({ label, value }) => {
           const checked = selected === value;

@@ -4,6 +4,7 @@ import { colors, fonts, withOpacity } from '../../config/theme';
 import { BrandGradient } from '../../controls/gradient_background';
 import { User } from '../../models/user_model';
 import { AvatarRing, ProfilePicture } from './profile_picture';
+import { Heading } from '../../controls/heading';
 
 const AVATAR = 100;
 
@@ -14,9 +15,9 @@ export function ProfileHeader({ user }: { user: User | null }) {
       <AvatarRing size={AVATAR}>
         <ProfilePicture user={user} size={AVATAR} />
       </AvatarRing>
-      <Text style={styles.name} accessibilityRole="header">
+      <Heading level={2} style={styles.name}>
         {user ? User.fullName(user) : 'User'}
-      </Text>
+      </Heading>
       <Text style={styles.email}>{user ? user.email : ''}</Text>
     </BrandGradient>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../config/theme';
 import { Icon } from '../../controls/icon';
+import { Heading } from '../../controls/heading';
 
 const BUTTON = 40;
 
@@ -10,9 +11,9 @@ export function ProfileTitleBar() {
   return (
     <View style={styles.bar}>
       <View style={styles.side} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={1} style={styles.title}>
         Profile
-      </Text>
+      </Heading>
       {/* Settings have no page of their own yet; the button is there to keep the bar's place. */}
       <Pressable
         accessibilityRole="button"

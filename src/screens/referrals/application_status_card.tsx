@@ -8,6 +8,7 @@ import { cardStyles } from './card_style';
 import { rateText } from './referral_format';
 import { applicationLook } from './referral_status';
 import { StatusBadge } from './status_badge';
+import { Heading } from '../../controls/heading';
 
 type Row = { label: string; value: string; strong?: boolean };
 
@@ -41,9 +42,9 @@ export function ApplicationStatusCard({ application }: { application: ReferralAp
     <View style={cardStyles.card} testID="application-status">
       <View style={styles.header}>
         <Icon name={look.icon} size={24} color={look.color} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           Application Status
-        </Text>
+        </Heading>
         <StatusBadge label={application.status.toUpperCase()} color={look.color} />
       </View>
       {rowsOf(application).map((row) => (

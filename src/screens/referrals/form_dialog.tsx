@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { colors, fonts } from '../../config/theme';
+import { Heading } from '../../controls/heading';
 
 type Props = {
   title: string;
@@ -20,9 +21,9 @@ export function FormDialog({ title, onCancel, onSubmit, children }: Props) {
   return (
     <Dialog visible onDismiss={onCancel} style={styles.dialog}>
       <Dialog.Title>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView

@@ -4,14 +4,15 @@ import { colors, fonts } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
 import { Icon } from '../../controls/icon';
 import { cardStyles } from './card_style';
+import { Heading } from '../../controls/heading';
 
 export function JoinProgramCard({ onApply }: { onApply: () => void }) {
   return (
     <View style={[cardStyles.card, styles.card]}>
       <Icon name="account-multiple-plus-outline" size={64} color={colors.brandIndigo} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Join the Referral Program
-      </Text>
+      </Heading>
       <Text style={styles.line}>Apply to become a referrer and start earning</Text>
       <View style={styles.button}>
         <CustomButton text="Apply Now" onPressed={onApply} />

@@ -7,6 +7,7 @@ import type { ReferralStats } from '../../models/referral_model';
 import { cardStyles } from './card_style';
 import { rateText, wholeNaira } from './referral_format';
 import { statisticIcons } from './referral_status';
+import { Heading } from '../../controls/heading';
 
 function StatTile({ icon, value, label }: { icon: IconName; value: string; label: string }) {
   return (
@@ -25,9 +26,9 @@ function StatTile({ icon, value, label }: { icon: IconName; value: string; label
 export function StatisticsSection({ stats }: { stats: ReferralStats }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Statistics
-      </Text>
+      </Heading>
       <View style={styles.row}>
         <StatTile icon={statisticIcons.total} value={String(stats.total)} label="Total" />
         <StatTile

@@ -4,14 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radii, withOpacity } from '../../config/theme';
 import { BrandGradient } from '../../controls/gradient_background';
 import { Icon } from '../../controls/icon';
+import { Heading } from '../../controls/heading';
 
 export function CreateRoadmapHeader() {
   return (
     <BrandGradient style={styles.header}>
       <Icon name="auto-fix" size={48} color={colors.white} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         AI-Powered Study Plan
-      </Text>
+      </Heading>
       <Text style={styles.line}>Get a personalized roadmap tailored to your learning goals</Text>
     </BrandGradient>
   );

@@ -2,14 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, withOpacity } from '../../config/theme';
 import { Icon } from '../../controls/icon';
+import { Heading } from '../../controls/heading';
 
 export function RoadmapEmptyState() {
   return (
     <View style={styles.centre}>
       <Icon name="map-search-outline" size={96} color={withOpacity(colors.brandIndigo, 0.35)} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         No Roadmaps Yet
-      </Text>
+      </Heading>
       <Text style={styles.text}>
         Create a personalized study roadmap to achieve your learning goals
       </Text>

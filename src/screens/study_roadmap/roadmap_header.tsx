@@ -5,6 +5,7 @@ import { BrandGradient } from '../../controls/gradient_background';
 import type { IconName } from '../../controls/icon';
 import { Icon } from '../../controls/icon';
 import type { StudyRoadmap } from '../../models/study_roadmap_model';
+import { Heading } from '../../controls/heading';
 
 function _buildHeaderChip(icon: IconName, text: string) {
   return (
@@ -23,9 +24,9 @@ export function RoadmapHeader({ roadmap }: { roadmap: StudyRoadmap }) {
           <Icon name="map-marker-path" size={28} color={colors.white} />
         </View>
         <View style={styles.titles}>
-          <Text style={styles.topic} accessibilityRole="header">
+          <Heading level={2} style={styles.topic}>
             {roadmap.topic}
-          </Text>
+          </Heading>
           <Text style={styles.subject}>{roadmap.subject}</Text>
         </View>
       </View>

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../config/theme';
+import { Heading } from '../../controls/heading';
 
 /** A section's heading row: the title at the left and its action at the right. */
 export function SectionHeading({ title, action }: { title: string; action: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       {action}
     </View>
   );

@@ -5,6 +5,7 @@ import { Icon } from '../../controls/icon';
 import { FeatureChip } from './feature_chip';
 import type { OnboardingSlide } from './onboarding_slides';
 import { useActiveProgress } from './use_active_progress';
+import { Heading } from '../../controls/heading';
 
 type OnboardingPageProps = {
   slide: OnboardingSlide;
@@ -36,9 +37,9 @@ export function OnboardingPage({ slide, active, width, opacity }: OnboardingPage
         >
           <Icon name={slide.icon} size={60} color={slide.color} />
         </Animated.View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} style={styles.title}>
           {slide.title}
-        </Text>
+        </Heading>
         <Text style={styles.description}>{slide.description}</Text>
         <View style={styles.chips}>
           {slide.features.map((feature) => (

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { Icon } from '../../controls/icon';
+import { colors } from '../config/theme';
+import { Icon } from './icon';
 
-/** The title bar's back arrow on screens that decide for themselves what "back" means. */
-export function StepBackButton({ onPress }: { onPress: () => void }) {
+/** The one back arrow of every title bar whose page decides what "back" means. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Go back"
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
