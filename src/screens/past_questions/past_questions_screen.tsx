@@ -72,7 +72,7 @@ export function PastQuestionsScreen() {
 
   // Retry fetches what the current step shows: a list held from an earlier choice (last year's
   // questions under this year's title) must never stand in for the one that failed.
-  const _retry = useCallback(() => {
+  const retry = useCallback(() => {
     const examId = selectedExamId ?? '';
     const subjectId = selectedSubjectId ?? '';
     if (step === 1) void state.exam.fetchPastQuestionSubjects(examId);
@@ -93,7 +93,7 @@ export function PastQuestionsScreen() {
   if (exam.isLoading) {
     body = <LoadingView />;
   } else if (exam.error !== '') {
-    body = <ErrorView message={exam.error} onRetry={_retry} />;
+    body = <ErrorView message={exam.error} onRetry={retry} />;
   } else if (step === 2) {
     body = <YearGrid years={exam.pastQuestionYears} onSelect={_selectYear} />;
   } else if (step === 3) {

@@ -38,7 +38,7 @@ export function useReferralScreenActions(): ReferralActions {
       screenReader.announce(text);
     };
 
-    const _submitApplication = async (inputs: ApplicationInputs) => {
+    const submitApplication = async (inputs: ApplicationInputs) => {
       const succeeded = await referral.submitApplication(
         inputs.referralCode.trim(),
         inputs.address.trim(),
@@ -68,7 +68,7 @@ export function useReferralScreenActions(): ReferralActions {
       if (succeeded) await referral.loadAllData();
     };
 
-    const _requestPayout = async (inputs: PayoutInputs) => {
+    const requestPayout = async (inputs: PayoutInputs) => {
       const succeeded = await referral.requestPayout(
         inputs.bankName.trim(),
         inputs.accountNumber.trim(),
@@ -90,7 +90,7 @@ export function useReferralScreenActions(): ReferralActions {
             onInvalid={refuse}
             onSubmit={(inputs) => {
               close();
-              void _submitApplication(inputs);
+              void submitApplication(inputs);
             }}
           />
         ));
@@ -102,7 +102,7 @@ export function useReferralScreenActions(): ReferralActions {
             onInvalid={refuse}
             onSubmit={(inputs) => {
               close();
-              void _requestPayout(inputs);
+              void requestPayout(inputs);
             }}
           />
         ));
