@@ -128,7 +128,7 @@ test.describe('with a microphone', () => {
   }) => {
     await openTutor(page, await service.signUpViaApi(makeAccount()));
     await startChat(page);
-    await button(page, 'Back').click();
+    await button(page, 'Go back').click();
     await expect(page.getByRole('button', { name: /^Chat 1, / })).toBeVisible();
 
     await button(page, 'Delete Chat 1').click();

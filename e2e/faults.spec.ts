@@ -250,7 +250,7 @@ test('past questions behind a 502 show "Failed" with "Retry", and Retry recovers
   await expect(text(page, 'Simplify √50 − √18.')).toBeVisible();
 
   // Another year whose questions do not come: the questions of the year before never stand in.
-  await button(page, 'Back').click();
+  await button(page, 'Go back').click();
   faults.inject({ method: 'GET', path: /\/years\/2021\/questions$/, fault: BAD_GATEWAY });
   await button(page, '2021').click();
   await expect(heading(page, '2021 Questions')).toBeVisible();
