@@ -1,13 +1,8 @@
 // The cost of one tick of the exam countdown against one full render of the exam screen.
 import type { Page } from 'playwright-core';
 
-type Sample = { id: string; ms: number };
-
-type ProfileWindow = {
-  __TOVARLY_PROFILE__?: boolean;
-  __TOVARLY_PROFILE_SAMPLES__?: Sample[];
-  __TOVARLY_PROFILE_COMMITS__?: Record<string, number>;
-};
+import type { CommitReadings, CommitWatchWindow } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT } from './commit_watch';
 
 const QUESTION_COUNT = 100;
 const TICKS = 10;
@@ -28,27 +23,21 @@ async function overrideJamb(origin: string, fields: Record<string, string>): Pro
   if (!response.ok) throw new Error(`the exam override was refused (HTTP ${response.status})`);
 }
 
-async function takeSamples(page: Page, id: string): Promise<number[]> {
-  return page.evaluate((wanted) => {
-    const probe = globalThis as ProfileWindow;
-    const samples = probe.__TOVARLY_PROFILE_SAMPLES__ ?? [];
-    probe.__TOVARLY_PROFILE_SAMPLES__ = [];
-    return samples.filter((sample) => sample.id === wanted).map((sample) => sample.ms);
-  }, id);
-}
-
-async function screenCommits(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (globalThis as ProfileWindow).__TOVARLY_PROFILE_COMMITS__?.['exam-screen'] ?? 0,
-  );
+async function take(page: Page): Promise<CommitReadings> {
+  return page.evaluate(() => {
+    const watch = (window as CommitWatchWindow).__commitWatch;
+    if (!watch) throw new Error('the commit watch is not in the page');
+    return watch.take();
+  });
 }
 
 /**
  * Opens a 100-question JAMB exam in a signed-in page (the stand-in must run with --dev) and
  * measures, in the page's own clock, from the start of a piece of work to the commit of what it
- * changed: a countdown tick up to the timer chip's commit, and a move to the next question up to
- * the exam screen's commit (a full render: question, options and the 100-number map). Each figure
- * is the median of several. The page is left on the dashboard and the override is lifted.
+ * changed: a countdown tick up to the commit of the timer chip's new text, and a tap on "Next" up
+ * to the commit that moves the exam to the next question (a full render: question, options and the
+ * 100-number map). Each figure is the median of several. The page is left on the dashboard and the
+ * override is lifted.
  */
 export async function measureCountdown(
   page: Page,
@@ -57,14 +46,9 @@ export async function measureCountdown(
   const origin = new URL(appUrl).origin;
   await overrideJamb(origin, { count: String(QUESTION_COUNT), minutes: '60' });
   try {
+    await page.addInitScript({ content: COMMIT_WATCH_SCRIPT });
     await page.goto(appUrl);
     await page.getByText('Ready to learn today?', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      const probe = globalThis as ProfileWindow;
-      probe.__TOVARLY_PROFILE__ = true;
-      probe.__TOVARLY_PROFILE_SAMPLES__ = [];
-      probe.__TOVARLY_PROFILE_COMMITS__ = {};
-    });
 
     await page.getByRole('button', { name: 'Practice Exams, Test your knowledge' }).click();
     await page
@@ -79,29 +63,38 @@ export async function measureCountdown(
       .getByText(`Question 1/${QUESTION_COUNT}`, { exact: true })
       .filter({ visible: true })
       .waitFor({ timeout: 30_000 });
+    const following = await page.evaluate(() =>
+      (window as CommitWatchWindow).__commitWatch?.follow(),
+    );
+    if (!following) throw new Error('the exam screen could not be found in the page');
 
     const renders: number[] = [];
+    let screenRenders = 0;
     for (let move = 2; move <= MOVES + 1; move += 1) {
-      await takeSamples(page, 'exam-screen');
+      await take(page);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page
         .getByText(`Question ${move}/${QUESTION_COUNT}`, { exact: true })
         .filter({ visible: true })
         .waitFor();
-      renders.push(...(await takeSamples(page, 'exam-screen')));
+      const seen = await take(page);
+      renders.push(...seen.renders);
+      screenRenders += seen.screenRenders;
+    }
+    // Every move redraws the screen; had none been seen, a quiet tick would prove nothing.
+    if (screenRenders < MOVES) {
+      throw new Error(
+        `the exam screen's renders were not seen (${screenRenders} in ${MOVES} moves)`,
+      );
     }
 
-    await takeSamples(page, 'tick');
-    const commitsBefore = await screenCommits(page);
+    await take(page);
     await page.waitForTimeout(TICKS * 1000 + 500);
-    const ticks = await takeSamples(page, 'tick');
-    const stray = (await screenCommits(page)) - commitsBefore;
-    if (stray > 0) console.warn(`countdown: the exam screen redrew ${stray} times during ticks`);
-
-    await page.evaluate(() => {
-      delete (globalThis as ProfileWindow).__TOVARLY_PROFILE__;
-    });
-    return { perTickMs: median(ticks), fullRenderMs: median(renders) };
+    const ticks = await take(page);
+    if (ticks.screenRenders > 0) {
+      console.warn(`countdown: the exam screen redrew ${ticks.screenRenders} times during ticks`);
+    }
+    return { perTickMs: median(ticks.ticks), fullRenderMs: median(renders) };
   } finally {
     await overrideJamb(origin, {});
     await page.goto(appUrl);

@@ -478,7 +478,7 @@ const tutor: TourStep[] = [
       await releaseClock(tour);
       await button(page, 'Close').click();
       await expect(page.getByTestId('voice-recorder-panel')).toBeHidden();
-      await button(page, 'Back').click();
+      await button(page, 'Go back').click();
       await expect(page.getByRole('button', { name: /^Chat 1, / })).toBeVisible();
     },
   },
@@ -533,14 +533,16 @@ const roadmaps: TourStep[] = [
     reach: async ({ page }) => {
       await messageGone(page, 'Roadmap created successfully!');
       await button(page, 'Quadratic equations, Mathematics').click();
-      await expect(button(page, 'Day 1: Introduction to Quadratic equations')).toBeVisible();
+      await expect(
+        button(page, 'Day 1: Solving by factorisation and Completing the square'),
+      ).toBeVisible();
     },
   },
   {
     name: 'roadmap_day',
     title: 'A roadmap day',
     reach: async ({ page }) => {
-      await button(page, 'Day 1: Introduction to Quadratic equations').click();
+      await button(page, 'Day 1: Solving by factorisation and Completing the square').click();
       await expect(button(page, 'Copy summary to clipboard')).toBeVisible();
     },
   },

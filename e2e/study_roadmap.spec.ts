@@ -62,26 +62,28 @@ test('a student creates a roadmap, reads a day, copies from it and deletes it', 
 
   await card.click();
   await expect(text(page, 'Intermediate')).toBeVisible();
-  const firstDay = button(page, 'Day 1: Introduction to Quadratic equations');
+  const firstDay = button(page, 'Day 1: Solving by factorisation and Completing the square');
   await expect(firstDay).toBeVisible();
   await expect(firstDay.getByText(isoDate(start), { exact: true })).toBeVisible();
   await expect(firstDay.getByText('EASY', { exact: true })).toBeVisible();
-  await expect(button(page, 'Day 5: Final revision of Quadratic equations')).toBeVisible();
+  await expect(button(page, 'Day 5: Word problems and simultaneous equations')).toBeVisible();
 
   await firstDay.click();
   await button(page, 'Copy summary to clipboard').click();
   await expect(text(page, 'Summary copied to clipboard')).toBeVisible();
   const summary = await clipboardText(page);
-  expect(summary).toMatch(/^Introduction to Quadratic equations\. /);
+  expect(summary).toMatch(/^Solving by factorisation: /);
   await expect(text(page, summary)).toBeVisible();
 
   await button(page, 'Show Answer').first().click();
   await button(page, 'Copy example 1').click();
   await expect(text(page, 'Example copied to clipboard')).toBeVisible();
   const example = await clipboardText(page);
-  expect(example).toMatch(/^Example 1:\nFind the roots of the equation x² − 5x \+ 6 = 0\.\n/);
-  expect(example).toMatch(/\n\nHints:\n1\. This is a question on quadratic equations\.\n2\. /);
-  expect(example).toMatch(/\n\nAnswer: B\. x = 2 or x = 3\nExplanation: /);
+  expect(example).toMatch(/^Example 1:\nFind the values of x that satisfy x² \+ x − 12 = 0\.\n/);
+  expect(example).toMatch(
+    /\n\nHints:\n1\. This is an easy question on Solving by factorisation\.\n2\. /,
+  );
+  expect(example).toMatch(/\n\nAnswer: A\. x = 3 or x = −4\nExplanation: /);
 
   // The title bar's back link, however it names the page beneath.
   await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();

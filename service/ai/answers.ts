@@ -1,74 +1,33 @@
-// The offline tutor: finds what the question bank says about a student's question and writes an
-// answer from it, or says plainly that the bank has nothing on it.
-import MiniSearch from 'minisearch';
-
+// The offline tutor: answers a student's question from the topic notes and the question bank, or
+// says plainly that it has nothing on it rather than offering an unrelated item.
+import type { BankEntry } from './bank';
+import { loadBank } from './bank';
+import { ABOUT_THE_BODIES, matchExamFact } from './exam_facts';
+import { readPrompt } from './prompt_words';
+import {
+  factReply,
+  fallbackReply,
+  greetingReply,
+  itemReply,
+  noteReply,
+  subjectReply,
+} from './replies';
+import type { TopicDoc, Vocabulary } from './topic_docs';
+import { buildDocs, subjectNamesOf, vocabularyOf } from './topic_docs';
+import { matchItem, pickItem } from './item_pick';
+import type { Query } from './query_terms';
+import { resolveQuery } from './query_terms';
+import type { Focus } from './topic_match';
+import { matchTopic } from './topic_match';
 import type { Db } from '../core/db';
+import type { ContentNote } from '../exams/notes_loader';
+import { loadNotes } from '../exams/topic_notes';
 
-export type BankEntry = {
-  id: number;
-  exam: string;
-  subject: string;
-  year: number;
-  topic: string | null;
-  question: string;
-  options: string[];
-  answerIndex: number;
-  explanation: string | null;
-  brief: string | null;
-};
+export type { BankEntry } from './bank';
 
 export type TutorAnswer = { text: string; topic: string | null };
 
-type IndexedEntry = {
-  id: number;
-  topic: string;
-  question: string;
-  explanation: string;
-  brief: string;
-  options: string;
-  subject: string;
-};
-
-const LETTERS = 'ABCDEFGH';
-const MAX_PROMPT_TERMS = 24;
-
-// Words that say how a question is asked rather than what it is about.
-const STOP_WORDS = new Set(
-  (
-    'a about above after again all also am an and any are as at be because been before being ' +
-    'between both but by can could define definition describe did do does doing down during each ' +
-    'example examples explain explanation few for from further give had has have having he help ' +
-    'her here hers how i if in into is it its just know learn let like me mean meaning means more ' +
-    'most my no nor not now of off on once only or other our out over own please same she should ' +
-    'show so some such tell than thank thanks that the their them then there these they this ' +
-    'those through to too under understand until up us very want was way we were what when where ' +
-    'which while who whom why will with would you your'
-  ).split(' '),
-);
-
-const GREETINGS = new Set([
-  'hello',
-  'hi',
-  'hey',
-  'hiya',
-  'good',
-  'morning',
-  'afternoon',
-  'evening',
-]);
-
-// One shared term treatment for the bank and the question: lower case, no stop words, and plural
-// endings folded so that "equations" finds "equation".
-function processTerm(term: string): string | null {
-  const word = term.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
-  if (word.length < 2 || STOP_WORDS.has(word)) return null;
-  if (word.length > 4 && word.endsWith('ies')) return `${word.slice(0, -3)}y`;
-  if (word.length > 4 && word.endsWith('es') && /(ch|sh|x|ss)es$/.test(word)) {
-    return word.slice(0, -2);
-  }
-  if (word.length > 3 && word.endsWith('s') && !word.endsWith('ss')) return word.slice(0, -1);
-  return word;
-}
+const MAX_SUGGESTIONS = 3;
 
 function hashText(text: string): number {
   let hash = 0;
@@ -76,183 +35,111 @@ function hashText(text: string): number {
   return hash;
 }
 
-function unique<T>(items: T[]): T[] {
-  return [...new Set(items)];
-}
-
-export class QuestionBankTutor {
-  private readonly _entries = new Map<number, BankEntry>();
-  private readonly _index: MiniSearch<IndexedEntry>;
-  private readonly _topics: string[];
-  private readonly _subjects: string[];
-
-  constructor(entries: BankEntry[]) {
-    this._index = new MiniSearch<IndexedEntry>({
-      fields: ['topic', 'question', 'explanation', 'brief', 'options', 'subject'],
-      processTerm,
-      searchOptions: {
-        boost: { topic: 4, question: 2, explanation: 1.5, brief: 1, subject: 1, options: 0.5 },
-        prefix: (term) => term.length >= 4,
-        fuzzy: (term) => (term.length >= 6 ? 0.2 : false),
-        combineWith: 'OR',
-      },
-    });
-    for (const entry of entries) this._entries.set(entry.id, entry);
-    this._index.addAll(
-      entries.map((entry) => ({
-        id: entry.id,
-        topic: entry.topic ?? '',
-        question: entry.question,
-        explanation: entry.explanation ?? '',
-        brief: entry.brief ?? '',
-        options: entry.options.join(' '),
-        subject: entry.subject,
-      })),
-    );
-    this._topics = unique(entries.map((entry) => entry.topic).filter((t): t is string => !!t));
-    this._subjects = unique(entries.map((entry) => entry.subject)).sort();
-  }
-
-  answer(prompt: string): TutorAnswer {
-    const terms = unique(
-      prompt
-        .split(/[\s\p{P}]+/u)
-        .map(processTerm)
-        .filter((term): term is string => term !== null),
-    ).slice(0, MAX_PROMPT_TERMS);
-    if (terms.every((term) => GREETINGS.has(term))) {
-      return { text: this._greeting(prompt), topic: null };
-    }
-
-    const results = this._index.search(terms.join(' '));
-    // A hit must share enough of the question's words: all of a short question's, half of a
-    // longer one's, so that one stray word ("capital" of a country) is not taken for a match.
-    const needed = terms.length <= 2 ? terms.length : Math.ceil(terms.length / 2);
-    const best = results.find((result) => unique(result.queryTerms).length >= needed);
-    const entry = best ? this._entries.get(Number(best.id)) : undefined;
-    if (!entry) return { text: this._fallback(prompt), topic: null };
-    return {
-      text: this._compose(
-        entry,
-        results.map((r) => Number(r.id)),
-      ),
-      topic: entry.topic,
-    };
-  }
-
-  /** The bank's explanation of a topic, for answers that refer back to it. */
-  summaryOf(topic: string): string | null {
-    for (const entry of this._entries.values()) {
-      if (entry.topic === topic && entry.explanation) return firstSentence(entry.explanation);
-    }
-    return null;
-  }
-
-  private _compose(entry: BankEntry, rankedIds: number[]): string {
-    const heading = `${entry.topic ?? entry.subject} (${entry.subject}, ${entry.exam})`;
-    const paragraphs = [heading];
-    const explanation = entry.explanation ?? entry.brief;
-    if (explanation) paragraphs.push(explanation);
-    const option = entry.options[entry.answerIndex] ?? '';
-    paragraphs.push(
-      `A past question on this (${entry.exam} ${entry.year}): ${entry.question}\n` +
-        `Answer: ${LETTERS[entry.answerIndex] ?? ''}. ${option}`,
-    );
-    const related = unique(
-      rankedIds
-        .map((id) => this._entries.get(id)?.topic)
-        .filter((topic): topic is string => !!topic && topic !== entry.topic),
-    ).slice(0, 3);
-    if (related.length > 0) paragraphs.push(`You can also ask me about: ${related.join(', ')}.`);
-    return paragraphs.join('\n\n');
-  }
-
-  private _examples(prompt: string): string {
-    if (this._topics.length === 0) return '';
-    const start = hashText(prompt) % this._topics.length;
-    const picks = unique([
-      this._topics[start] as string,
-      this._topics[(start + Math.floor(this._topics.length / 2)) % this._topics.length] as string,
-    ]);
-    return ` For example, ask about ${picks.map((topic) => `"${topic}"`).join(' or ')}.`;
-  }
-
-  private _greeting(prompt: string): string {
-    return (
-      "Hello! I'm your study tutor. Ask me about a topic from your JAMB, NECO or WAEC subjects " +
-      `and I'll explain it with a past question.${this._examples(prompt)}`
-    );
-  }
-
-  private _fallback(prompt: string): string {
-    const subjects =
-      this._subjects.length > 0 ? ` I can help with ${this._subjects.join(', ')}.` : '';
-    return (
-      "I couldn't find anything about that in our question bank, so I'd rather not guess." +
-      `${subjects}${this._examples(prompt)}`
-    );
-  }
-}
-
-export function firstSentence(text: string): string {
+function firstSentence(text: string): string {
   const match = /^.*?[.!?](?=\s|$)/s.exec(text.trim());
   return (match ? match[0] : text).trim();
 }
 
-type BankRow = {
-  id: number;
-  exam: string;
-  subject: string;
-  year: number;
-  topic: string | null;
-  question: string;
-  options: string;
-  answer_index: number;
-  explanation: string | null;
-  brief: string | null;
-};
+export class QuestionBankTutor {
+  private readonly _entries: BankEntry[];
+  private readonly _notes: ContentNote[];
+  private readonly _docs: TopicDoc[];
+  private readonly _vocab: Vocabulary;
+  private readonly _subjects: string[];
+  private readonly _exampleTopics: string[];
 
-function readOptions(raw: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.map((option) => String(option)) : [];
-  } catch {
-    return [];
+  constructor(entries: BankEntry[], notes: ContentNote[] = []) {
+    this._entries = entries;
+    this._notes = notes;
+    const names = subjectNamesOf(entries);
+    this._docs = buildDocs(entries, notes, names);
+    this._vocab = vocabularyOf(this._docs);
+    this._subjects = [...new Set(names.values())].sort();
+    const noted = this._docs.filter((doc) => doc.note !== null);
+    this._exampleTopics = (noted.length > 0 ? noted : this._docs).map((doc) => doc.topic);
+  }
+
+  answer(prompt: string): TutorAnswer {
+    const read = readPrompt(prompt);
+    const seed = hashText(prompt);
+    if (read.greetingOnly) return { text: greetingReply(this._exampleTopics, seed), topic: null };
+    if (read.generalKnowledge) return this._fallback(seed);
+    const fact = matchExamFact(read);
+    if (fact?.strength === 'specific') return { text: factReply(fact.fact), topic: null };
+
+    const query = resolveQuery(read, this._vocab);
+    const match = matchTopic(query, this._docs, this._vocab);
+    // "How long is the JAMB exam?" is about the exam unless it names a topic outright.
+    if (fact && !match?.sure) return { text: factReply(fact.fact), topic: null };
+    // "I need help with chemistry" names a subject but no topic of it.
+    const subjectOnly = read.terms.length === 0 && read.subjects.size > 0;
+    if (subjectOnly && !match?.sure) return this._subjectAnswer(read.subjects, seed);
+    if (match) return this._topicAnswer(match.doc, match.focus, query);
+    const pasted = matchItem(query, this._docs);
+    if (pasted) {
+      const text = itemReply(pasted.doc, pasted.item, this._suggestions(pasted.doc, null));
+      return { text, topic: pasted.doc.topic };
+    }
+    if (read.exams.size > 0) return { text: factReply(ABOUT_THE_BODIES), topic: null };
+    return this._fallback(seed);
+  }
+
+  /** A line on a topic, for replies that refer back to it. */
+  summaryOf(topic: string): string | null {
+    const note = this._notes.find((n) => n.topic === topic);
+    if (note) return firstSentence(note.definition);
+    const entry = this._entries.find((e) => e.topic === topic && e.explanation);
+    return entry?.explanation ? firstSentence(entry.explanation) : null;
+  }
+
+  private _topicAnswer(doc: TopicDoc, focus: Focus, query: Query): TutorAnswer {
+    const suggestions = this._suggestions(doc, focus);
+    if (doc.note) {
+      const item = pickItem(doc, focus, query, false);
+      return { text: noteReply(doc, focus, item, suggestions), topic: doc.topic };
+    }
+    const item = pickItem(doc, focus, query, true);
+    if (!item) return this._fallback(hashText(doc.topic));
+    return { text: itemReply(doc, item, suggestions), topic: doc.topic };
+  }
+
+  // Only from the same subject and family: the topic's other subtopics and its sibling topics.
+  private _suggestions(doc: TopicDoc, focus: Focus | null): string[] {
+    const subtopics = (doc.note?.subtopics.map((s) => s.title) ?? [])
+      .concat(doc.note ? [] : doc.subtopicPhrases.map((p) => p.title))
+      .filter((title) => title !== (focus?.subtopic?.title ?? focus?.title));
+    const family = doc.note?.family;
+    const siblings = family
+      ? this._docs
+          .filter((d) => d !== doc && d.subjectCode === doc.subjectCode)
+          .filter((d) => d.note?.family === family)
+          .map((d) => d.topic)
+      : [];
+    const ordered = focus?.subtopic ? [...subtopics, ...siblings] : [...siblings, ...subtopics];
+    return [...new Set(ordered)].slice(0, MAX_SUGGESTIONS);
+  }
+
+  private _subjectAnswer(codes: Set<string>, seed: number): TutorAnswer {
+    const docs = this._docs.filter((doc) => codes.has(doc.subjectCode));
+    const first = docs[0];
+    if (!first) return this._fallback(seed);
+    const noted = docs.filter((doc) => doc.note !== null);
+    const topics = (noted.length > 0 ? noted : docs).map((doc) => doc.topic);
+    return { text: subjectReply(first.subjectName, topics, seed), topic: null };
+  }
+
+  private _fallback(seed: number): TutorAnswer {
+    return { text: fallbackReply(this._subjects, this._exampleTopics, seed), topic: null };
   }
 }
 
-export function loadBank(db: Db): BankEntry[] {
-  return db
-    .prepare<[], BankRow>(
-      `SELECT q.id, e.name AS exam, s.name AS subject, q.year, q.topic, q.question, q.options,
-              q.answer_index, q.explanation, q.brief
-       FROM questions q
-       JOIN subjects s ON s.id = q.subject_id AND s.is_active = 1
-       JOIN exams e ON e.id = s.exam_id AND e.is_active = 1
-       ORDER BY e.position, s.position, q.year DESC, q.position`,
-    )
-    .all()
-    .map((row) => ({
-      id: row.id,
-      exam: row.exam,
-      subject: row.subject,
-      year: row.year,
-      topic: row.topic,
-      question: row.question,
-      options: readOptions(row.options),
-      answerIndex: row.answer_index,
-      explanation: row.explanation,
-      brief: row.brief,
-    }));
-}
-
-// One index per open database: a reset opens a new one, and the index is rebuilt on first use.
+// One tutor per open database: a reset opens a new one, and the tutor is rebuilt on first use.
 const tutors = new WeakMap<Db, QuestionBankTutor>();
 
 export function tutorFor(db: Db): QuestionBankTutor {
   let tutor = tutors.get(db);
   if (!tutor) {
-    tutor = new QuestionBankTutor(loadBank(db));
+    tutor = new QuestionBankTutor(loadBank(db), loadNotes(db));
     tutors.set(db, tutor);
   }
   return tutor;

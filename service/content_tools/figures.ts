@@ -1,13 +1,13 @@
 // The ten question figures and the file each one is written to.
-import type { Canvas } from './canvas';
 import { drawBarChart, drawCircuit, drawTriangle, drawVelocityTime } from './figures_jamb';
 import { drawAngles, drawFoodChain, drawPieChart } from './figures_neco';
 import { drawCircleTheorem, drawContours, drawLever } from './figures_waec';
+import type { Sketch } from './sketch';
 
 export const FIGURE_WIDTH = 640;
 export const FIGURE_HEIGHT = 400;
 
-export type Figure = { readonly file: string; readonly draw: (canvas: Canvas) => void };
+export type Figure = { readonly file: string; readonly draw: (sketch: Sketch) => void };
 
 export const FIGURES: readonly Figure[] = [
   { file: 'jamb_mth_triangle.png', draw: drawTriangle },

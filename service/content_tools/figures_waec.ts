@@ -1,23 +1,12 @@
 // Figures for the WAEC questions: angles in a circle, a lever, contour lines of a hill.
-import type { Canvas } from './canvas';
 import { ACCENT, INK, WHITE } from './color';
-import {
-  arc,
-  arrow,
-  circle,
-  dashedLine,
-  fillCircle,
-  fillPolygon,
-  line,
-  strokePolyline,
-} from './draw';
 import type { Point } from './geometry';
 import { angleOf, polar, pt } from './geometry';
-import { drawText } from './text';
+import type { Sketch } from './sketch';
 
 const INK_STROKE = { color: INK, width: 3 } as const;
 
-export function drawCircleTheorem(canvas: Canvas): void {
+export function drawCircleTheorem(sketch: Sketch): void {
   const o = pt(320, 192);
   const radius = 150;
   // 90° points straight down, so A and B sit 55° either side of the bottom: angle AOB is 110°.
@@ -25,40 +14,40 @@ export function drawCircleTheorem(canvas: Canvas): void {
   const b = polar(o, radius, 35);
   const c = polar(o, radius, -100);
 
-  circle(canvas, o, radius, INK_STROKE);
-  line(canvas, o, a, INK_STROKE);
-  line(canvas, o, b, INK_STROKE);
-  line(canvas, c, a, INK_STROKE);
-  line(canvas, c, b, INK_STROKE);
-  fillCircle(canvas, o, 5, INK);
+  sketch.circle(o, radius, INK_STROKE);
+  sketch.line(o, a, INK_STROKE);
+  sketch.line(o, b, INK_STROKE);
+  sketch.line(c, a, INK_STROKE);
+  sketch.line(c, b, INK_STROKE);
+  sketch.fillCircle(o, 5, INK);
 
-  arc(canvas, o, 30, 35, 145, { color: INK, width: 2.5 });
+  sketch.arc(o, 30, 35, 145, { color: INK, width: 2.5 });
   const atO = polar(o, 56, 90);
-  drawText(canvas, '110°', atO.x, atO.y, { align: 'center', valign: 'middle' });
+  sketch.text('110°', atO.x, atO.y, { align: 'center', valign: 'middle' });
 
   const toA = angleOf(c, a);
   const toB = angleOf(c, b);
-  arc(canvas, c, 42, toB, toA, { color: ACCENT, width: 3 });
+  sketch.arc(c, 42, toB, toA, { color: ACCENT, width: 3 });
   const atC = polar(c, 68, (toA + toB) / 2);
-  drawText(canvas, 'z', atC.x, atC.y, {
+  sketch.text('z', atC.x, atC.y, {
     align: 'center',
     valign: 'middle',
     color: ACCENT,
-    scale: 4,
+    capHeight: 28,
   });
 
-  drawText(canvas, 'O', o.x - 12, o.y - 12, { align: 'right', valign: 'bottom' });
+  sketch.text('O', o.x - 12, o.y - 12, { align: 'right', valign: 'bottom' });
   const label = (text: string, p: Point, angle: number) => {
     const at = polar(o, radius + 22, angle);
-    drawText(canvas, text, at.x, at.y, { align: 'center', valign: 'middle' });
-    fillCircle(canvas, p, 4, INK);
+    sketch.text(text, at.x, at.y, { align: 'center', valign: 'middle' });
+    sketch.fillCircle(p, 4, INK);
   };
   label('A', a, 145);
   label('B', b, 35);
   label('C', c, -100);
 }
 
-export function drawLever(canvas: Canvas): void {
+export function drawLever(sketch: Sketch): void {
   const pivotX = 300;
   const metre = 70;
   const beamTop = 186;
@@ -67,31 +56,27 @@ export function drawLever(canvas: Canvas): void {
   const forceX = pivotX + 3 * metre;
   const baseY = 258;
 
-  canvas.fillRect(90, beamTop, 480, beamBottom - beamTop, INK);
-  fillPolygon(
-    canvas,
-    [pt(pivotX, beamBottom), pt(pivotX - 32, baseY), pt(pivotX + 32, baseY)],
-    INK,
-  );
-  line(canvas, pt(pivotX - 56, baseY + 1), pt(pivotX + 56, baseY + 1), INK_STROKE);
+  sketch.fillRect(90, beamTop, 480, beamBottom - beamTop, INK);
+  sketch.fillPolygon([pt(pivotX, beamBottom), pt(pivotX - 32, baseY), pt(pivotX + 32, baseY)], INK);
+  sketch.line(pt(pivotX - 56, baseY + 1), pt(pivotX + 56, baseY + 1), INK_STROKE);
   for (let x = pivotX - 50; x <= pivotX + 50; x += 14) {
-    line(canvas, pt(x, baseY + 3), pt(x - 10, baseY + 14), { color: INK, width: 2 });
+    sketch.line(pt(x, baseY + 3), pt(x - 10, baseY + 14), { color: INK, width: 2 });
   }
 
-  arrow(canvas, pt(loadX, 80), pt(loadX, beamTop - 2), { color: INK, width: 4 }, { head: 18 });
-  drawText(canvas, '30 N', loadX, 66, { align: 'center', valign: 'bottom' });
-  arrow(canvas, pt(forceX, 80), pt(forceX, beamTop - 2), { color: ACCENT, width: 4 }, { head: 18 });
-  drawText(canvas, 'F', forceX, 66, { align: 'center', valign: 'bottom', color: ACCENT, scale: 4 });
+  sketch.arrow(pt(loadX, 80), pt(loadX, beamTop - 2), { color: INK, width: 4 }, { head: 18 });
+  sketch.text('30 N', loadX, 66, { align: 'center', valign: 'bottom' });
+  sketch.arrow(pt(forceX, 80), pt(forceX, beamTop - 2), { color: ACCENT, width: 4 }, { head: 18 });
+  sketch.text('F', forceX, 66, { align: 'center', valign: 'bottom', color: ACCENT, capHeight: 28 });
 
   const dimensionY = 320;
   const thin = { color: INK, width: 2 } as const;
-  dashedLine(canvas, pt(loadX, beamBottom + 6), pt(loadX, dimensionY + 12), thin, 6, 5);
-  dashedLine(canvas, pt(forceX, beamBottom + 6), pt(forceX, dimensionY + 12), thin, 6, 5);
-  dashedLine(canvas, pt(pivotX, baseY + 18), pt(pivotX, dimensionY + 12), thin, 6, 5);
-  arrow(canvas, pt(loadX, dimensionY), pt(pivotX, dimensionY), thin, { head: 12, bothEnds: true });
-  arrow(canvas, pt(pivotX, dimensionY), pt(forceX, dimensionY), thin, { head: 12, bothEnds: true });
-  drawText(canvas, '2 m', (loadX + pivotX) / 2, dimensionY + 14, { align: 'center' });
-  drawText(canvas, '3 m', (pivotX + forceX) / 2, dimensionY + 14, { align: 'center' });
+  sketch.dashedLine(pt(loadX, beamBottom + 6), pt(loadX, dimensionY + 12), thin, 6, 5);
+  sketch.dashedLine(pt(forceX, beamBottom + 6), pt(forceX, dimensionY + 12), thin, 6, 5);
+  sketch.dashedLine(pt(pivotX, baseY + 18), pt(pivotX, dimensionY + 12), thin, 6, 5);
+  sketch.arrow(pt(loadX, dimensionY), pt(pivotX, dimensionY), thin, { head: 12, bothEnds: true });
+  sketch.arrow(pt(pivotX, dimensionY), pt(forceX, dimensionY), thin, { head: 12, bothEnds: true });
+  sketch.text('2 m', (loadX + pivotX) / 2, dimensionY + 14, { align: 'center' });
+  sketch.text('3 m', (pivotX + forceX) / 2, dimensionY + 14, { align: 'center' });
 }
 
 // A closed, gently irregular loop, so the contours look drawn from a survey, not by compass.
@@ -105,7 +90,7 @@ function contour(center: Point, rx: number, ry: number, wobble: number): Point[]
   return points;
 }
 
-export function drawContours(canvas: Canvas): void {
+export function drawContours(sketch: Sketch): void {
   const y = 220;
   // The inner loops crowd towards the east edge: steep there, gentle to the west.
   const levels = [
@@ -114,23 +99,23 @@ export function drawContours(canvas: Canvas): void {
     { label: '300 m', center: pt(404, y), rx: 84, ry: 64 },
   ];
   for (const level of levels) {
-    strokePolyline(canvas, contour(level.center, level.rx, level.ry, 0.035), INK_STROKE, true);
+    sketch.polyline(contour(level.center, level.rx, level.ry, 0.035), INK_STROKE, true);
   }
   for (const level of levels) {
     // Labels sit on the west side, where the loops are far apart, on a white patch.
     const at = polar(level.center, level.rx, 165);
-    drawText(canvas, level.label, at.x, at.y, {
+    sketch.text(level.label, at.x, at.y, {
       align: 'center',
       valign: 'middle',
       background: WHITE,
       padding: 4,
-      scale: 2.5,
+      capHeight: 17.5,
     });
   }
 
-  drawText(canvas, 'West', 12, y, { align: 'left', valign: 'middle' });
-  drawText(canvas, 'East', canvas.width - 12, y, { align: 'right', valign: 'middle' });
+  sketch.text('West', 12, y, { align: 'left', valign: 'middle' });
+  sketch.text('East', sketch.width - 12, y, { align: 'right', valign: 'middle' });
   const north = pt(590, 44);
-  arrow(canvas, pt(north.x, 120), north, { color: ACCENT, width: 4 }, { head: 18 });
-  drawText(canvas, 'N', north.x, north.y - 8, { align: 'center', valign: 'bottom' });
+  sketch.arrow(pt(north.x, 120), north, { color: ACCENT, width: 4 }, { head: 18 });
+  sketch.text('N', north.x, north.y - 8, { align: 'center', valign: 'bottom' });
 }

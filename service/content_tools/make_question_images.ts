@@ -3,17 +3,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { Canvas } from './canvas';
 import { FIGURES, FIGURE_HEIGHT, FIGURE_WIDTH } from './figures';
-import { encodePng } from './png_writer';
+import { renderFigure } from './render_figure';
 
 const outputDir = resolve(__dirname, '..', 'content', 'images');
 mkdirSync(outputDir, { recursive: true });
 
 for (const figure of FIGURES) {
-  const canvas = new Canvas(FIGURE_WIDTH, FIGURE_HEIGHT);
-  figure.draw(canvas);
-  const png = encodePng(canvas.toPngImage());
+  const png = renderFigure(figure);
   writeFileSync(join(outputDir, figure.file), png);
   console.log(`${figure.file}  ${FIGURE_WIDTH}x${FIGURE_HEIGHT}  ${png.length} bytes`);
 }

@@ -1,13 +1,25 @@
-// Encodes raw 8-bit RGB or RGBA pixels as a PNG file: signature, IHDR, one IDAT, IEND.
+// Encodes 8-bit RGB, RGBA or palette pixels as a PNG file: signature, IHDR, PLTE for a palette,
+// one IDAT, IEND.
 import { deflateSync } from 'node:zlib';
 
-export type PngImage = {
+export type TruecolourImage = {
   readonly width: number;
   readonly height: number;
   readonly channels: 3 | 4;
   // Rows top to bottom, pixels left to right, one byte per channel.
   readonly data: Uint8Array;
 };
+
+type IndexedImage = {
+  readonly width: number;
+  readonly height: number;
+  // Red, green and blue of each entry; at most 256 entries.
+  readonly palette: Uint8Array;
+  // One palette index per pixel, in the same order as above.
+  readonly data: Uint8Array;
+};
+
+export type PngImage = TruecolourImage | IndexedImage;
 
 export const PNG_SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -43,27 +55,64 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return out;
 }
 
+// Lossless: an RGB image of at most 256 colours becomes palette indices, a third of the bytes.
+export function indexColours(image: TruecolourImage): PngImage {
+  if (image.channels !== 3) return image;
+  const entries = new Map<number, number>();
+  const data = new Uint8Array(image.width * image.height);
+  for (let p = 0; p < data.length; p++) {
+    const i = p * 3;
+    const colour =
+      ((image.data[i] ?? 0) << 16) | ((image.data[i + 1] ?? 0) << 8) | (image.data[i + 2] ?? 0);
+    let index = entries.get(colour);
+    if (index === undefined) {
+      if (entries.size === 256) return image;
+      index = entries.size;
+      entries.set(colour, index);
+    }
+    data[p] = index;
+  }
+  const palette = new Uint8Array(entries.size * 3);
+  for (const [colour, index] of entries)
+    palette.set([colour >> 16, (colour >> 8) & 255, colour & 255], index * 3);
+  return { width: image.width, height: image.height, palette, data };
+}
+
+function checkIndices(image: IndexedImage): void {
+  const entries = image.palette.length / 3;
+  if (!Number.isInteger(entries) || entries < 1 || entries > 256) {
+    throw new Error(
+      `PNG palette must hold 1 to 256 RGB entries, got ${image.palette.length} bytes`,
+    );
+  }
+  if (image.data.some((index) => index >= entries)) {
+    throw new Error(`PNG pixel refers past the ${entries} palette entries`);
+  }
+}
+
 export function encodePng(image: PngImage): Buffer {
-  const { width, height, channels, data } = image;
+  const { width, height, data } = image;
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new Error(`PNG size must be positive whole numbers, got ${width} x ${height}`);
   }
-  const stride = width * channels;
+  const indexed = 'palette' in image;
+  const stride = width * (indexed ? 1 : image.channels);
   if (data.length !== stride * height) {
     throw new Error(`PNG data has ${data.length} bytes, expected ${stride * height}`);
   }
+  if (indexed) checkIndices(image);
 
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
+  header[9] = indexed ? 3 : image.channels === 4 ? 6 : 2; // colour type: palette, RGBA or RGB
   header[10] = 0; // deflate
   header[11] = 0; // adaptive filtering
   header[12] = 0; // no interlace
 
-  // Every scanline starts with its filter byte; 0 (none) keeps the encoder simple and the
-  // mostly white figures still deflate well.
+  // Every scanline starts with its filter byte; 0 (none) deflates these flat-coloured figures
+  // smaller than any of the predicting filters.
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
@@ -72,6 +121,7 @@ export function encodePng(image: PngImage): Buffer {
   return Buffer.concat([
     PNG_SIGNATURE,
     chunk('IHDR', header),
+    ...(indexed ? [chunk('PLTE', image.palette)] : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);

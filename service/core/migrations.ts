@@ -142,6 +142,39 @@ DROP INDEX results_user;
 CREATE INDEX results_user_newest ON results(user_id, subject_id, created_at, id);
 `;
 
+// Items carry their subtopic and level; topic notes, shared by every exam body, are kept per
+// subject code with their subtopics in teaching order.
+const subtopicsAndNotes = `
+ALTER TABLE questions ADD COLUMN subtopic TEXT;
+ALTER TABLE questions ADD COLUMN difficulty TEXT CHECK (difficulty IN ('easy', 'medium', 'hard'));
+CREATE TABLE topic_notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  subject_code TEXT NOT NULL,
+  topic TEXT NOT NULL,
+  family TEXT,
+  aliases TEXT NOT NULL DEFAULT '[]',
+  definition TEXT NOT NULL,
+  key_idea TEXT,
+  position INTEGER NOT NULL,
+  UNIQUE (subject_code, topic)
+);
+CREATE TABLE topic_subtopics (
+  note_id INTEGER NOT NULL REFERENCES topic_notes(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  key_points TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (note_id, position)
+);
+`;
+
+// A subject may set its own paper (JAMB's English is longer than its other subjects); null keeps
+// the exam body's.
+const subjectPaperSize = `
+ALTER TABLE subjects ADD COLUMN question_count INTEGER;
+ALTER TABLE subjects ADD COLUMN duration_minutes INTEGER;
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
@@ -149,4 +182,6 @@ export const migrations: readonly Migration[] = [
   { version: 4, sql: roadmapSchema },
   { version: 5, sql: referralSchema },
   { version: 6, sql: resultsNewestFirst },
+  { version: 7, sql: subtopicsAndNotes },
+  { version: 8, sql: subjectPaperSize },
 ];

@@ -1,6 +1,16 @@
-// Reads the question bank (exams.json, questions/<EXAM>/<SUBJECT>.json, images/*.png) into memory.
+// Reads the question bank (exams.json, questions/<EXAM>/<SUBJECT>.json, notes/<SUBJECT>.json,
+// images/*.png) into memory.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { Json } from './json_read';
+import { CODE, isRecord, readJson, readJsonList, text } from './json_read';
+import type { ContentNote } from './notes_loader';
+import { checkItemsAgainstNotes, readNotes } from './notes_loader';
+
+export type Difficulty = 'easy' | 'medium' | 'hard';
+
+const DIFFICULTIES: readonly Difficulty[] = ['easy', 'medium', 'hard'];
 
 export type ContentQuestion = {
   year: number;
@@ -8,6 +18,8 @@ export type ContentQuestion = {
   options: string[];
   answerIndex: number;
   topic: string | null;
+  subtopic: string | null;
+  difficulty: Difficulty | null;
   explanation: string | null;
   brief: string | null;
   image: string | null;
@@ -17,6 +29,9 @@ export type ContentSubject = {
   code: string;
   name: string;
   description: string | null;
+  /** The subject's own paper, when it differs from the exam body's. */
+  questionCount: number | null;
+  durationMinutes: number | null;
   questions: ContentQuestion[];
 };
 
@@ -31,35 +46,36 @@ export type ContentExam = {
 
 export type Content = {
   exams: ContentExam[];
+  // Topic notes of every subject code, shared by all exam bodies.
+  notes: ContentNote[];
   images: Map<string, Buffer>;
   warnings: string[];
 };
 
 // Question pictures are looked up by this name; nothing else may reach the image table.
 export const IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,100}\.png$/;
-const CODE = /^[A-Z0-9_]{1,16}$/;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const LETTERS = 'ABCDEFGH';
 
 const DEFAULT_DURATION_MINUTES = 20;
 const DEFAULT_QUESTION_COUNT = 20;
 
-type Json = unknown;
-
-function isRecord(value: Json): value is Record<string, Json> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: Json): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function positiveInt(value: Json, fallback: number): number {
+function positiveInt<F extends number | null>(value: Json, fallback: F): number | F {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function readJson(file: string): Json {
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as Json;
+// An unknown level is dropped rather than the item: the question itself is still good.
+function readDifficulty(raw: Json, where: string, warnings: string[]): Difficulty | null {
+  if (raw === undefined || raw === null) return null;
+  const wanted = typeof raw === 'string' ? raw.trim().toLowerCase() : raw;
+  const level = DIFFICULTIES.find((d) => d === wanted);
+  if (level === undefined) {
+    warnings.push(
+      `${where}: difficulty ${JSON.stringify(raw)} is not easy, medium or hard; ignored`,
+    );
+    return null;
+  }
+  return level;
 }
 
 function readQuestion(raw: Json, where: string, warnings: string[]): ContentQuestion | null {
@@ -88,6 +104,7 @@ function readQuestion(raw: Json, where: string, warnings: string[]): ContentQues
     warnings.push(`${where}: answer is not the letter of an option`);
     return null;
   }
+  const difficulty = readDifficulty(raw.difficulty, where, warnings);
   let image = text(raw.image);
   if (image !== null && !IMAGE_NAME.test(image)) {
     warnings.push(`${where}: image name ${JSON.stringify(image)} is not allowed; ignored`);
@@ -99,6 +116,8 @@ function readQuestion(raw: Json, where: string, warnings: string[]): ContentQues
     options: options.filter((o): o is string => o !== null),
     answerIndex,
     topic: text(raw.topic),
+    subtopic: text(raw.subtopic),
+    difficulty,
     explanation: text(raw.explanation),
     brief: text(raw.brief),
     image,
@@ -107,17 +126,7 @@ function readQuestion(raw: Json, where: string, warnings: string[]): ContentQues
 
 function readQuestions(file: string, where: string, warnings: string[]): ContentQuestion[] {
   if (!fs.existsSync(file)) return [];
-  let raw: Json;
-  try {
-    raw = readJson(file);
-  } catch (error) {
-    warnings.push(`${where}: ${(error as Error).message}`);
-    return [];
-  }
-  if (!Array.isArray(raw)) {
-    warnings.push(`${where}: expected a list of questions`);
-    return [];
-  }
+  const raw = readJsonList(file, where, 'questions', warnings);
   const questions: ContentQuestion[] = [];
   raw.forEach((item, i) => {
     const question = readQuestion(item, `${where}[${i}]`, warnings);
@@ -156,6 +165,8 @@ function readSubject(
     code: raw.code,
     name: text(raw.name) ?? raw.code,
     description: text(raw.description),
+    questionCount: positiveInt(raw.question_count, null),
+    durationMinutes: positiveInt(raw.duration_minutes, null),
     questions: readQuestions(
       path.join(questionsDir, examCode, `${raw.code}.json`),
       where,
@@ -189,14 +200,14 @@ export function loadContent(dir: string): Content {
   const examsFile = path.join(dir, 'exams.json');
   if (!fs.existsSync(examsFile)) {
     warnings.push(`${examsFile} is missing; the service starts without exams`);
-    return { exams: [], images, warnings };
+    return { exams: [], notes: [], images, warnings };
   }
   let raw: Json;
   try {
     raw = readJson(examsFile);
   } catch (error) {
     warnings.push(`exams.json: ${(error as Error).message}`);
-    return { exams: [], images, warnings };
+    return { exams: [], notes: [], images, warnings };
   }
   const list = Array.isArray(raw) ? raw : [];
   const questionsDir = path.join(dir, 'questions');
@@ -215,5 +226,7 @@ export function loadContent(dir: string): Content {
       }
     }
   }
-  return { exams, images, warnings };
+  const notes = readNotes(path.join(dir, 'notes'), warnings);
+  checkItemsAgainstNotes(exams, notes, warnings);
+  return { exams, notes, images, warnings };
 }

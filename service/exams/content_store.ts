@@ -1,8 +1,9 @@
-// Writes the loaded question bank into the database, keeping exam and subject ids stable.
+// Writes the loaded bank and its notes into the database, keeping exam and subject ids stable.
 import type { Content } from './content_loader';
 import type { Clock } from '../core/clock';
 import { dateText, timeText } from '../core/clock';
 import type { Db } from '../core/db';
+import { storeNotes } from './topic_notes';
 
 export function storeContent(db: Db, content: Content, clock: Clock): void {
   const now = clock();
@@ -21,15 +22,15 @@ export function storeContent(db: Db, content: Content, clock: Clock): void {
     'SELECT id FROM subjects WHERE exam_id = ? AND code = ?',
   );
   const insertSubject = db.prepare(
-    `INSERT INTO subjects (exam_id, code, name, description, position, is_active, date_created, time_created)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
+    `INSERT INTO subjects (exam_id, code, name, description, question_count, duration_minutes, position, is_active, date_created, time_created)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
   );
   const updateSubject = db.prepare(
-    'UPDATE subjects SET name = ?, description = ?, position = ?, is_active = 1 WHERE id = ?',
+    'UPDATE subjects SET name = ?, description = ?, question_count = ?, duration_minutes = ?, position = ?, is_active = 1 WHERE id = ?',
   );
   const insertQuestion = db.prepare(
-    `INSERT INTO questions (subject_id, position, year, question, options, answer_index, topic, explanation, brief, image)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO questions (subject_id, position, year, question, options, answer_index, topic, subtopic, difficulty, explanation, brief, image)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertImage = db.prepare('INSERT INTO question_images (name, bytes) VALUES (?, ?)');
 
@@ -68,13 +69,22 @@ export function storeContent(db: Db, content: Content, clock: Clock): void {
         let subjectId: number;
         if (found) {
           subjectId = found.id;
-          updateSubject.run(subject.name, subject.description, subjectPosition, subjectId);
+          updateSubject.run(
+            subject.name,
+            subject.description,
+            subject.questionCount,
+            subject.durationMinutes,
+            subjectPosition,
+            subjectId,
+          );
         } else {
           const info = insertSubject.run(
             examId,
             subject.code,
             subject.name,
             subject.description,
+            subject.questionCount,
+            subject.durationMinutes,
             subjectPosition,
             date,
             time,
@@ -90,6 +100,8 @@ export function storeContent(db: Db, content: Content, clock: Clock): void {
             JSON.stringify(q.options),
             q.answerIndex,
             q.topic,
+            q.subtopic,
+            q.difficulty,
             q.explanation,
             q.brief,
             q.image,
@@ -98,5 +110,6 @@ export function storeContent(db: Db, content: Content, clock: Clock): void {
       });
     });
     for (const [name, bytes] of content.images) insertImage.run(name, bytes);
+    storeNotes(db, content.notes);
   })();
 }

@@ -19,6 +19,8 @@ export type SubjectRow = {
   code: string;
   name: string;
   description: string | null;
+  question_count: number | null;
+  duration_minutes: number | null;
   is_active: number;
   date_created: string;
   time_created: string;

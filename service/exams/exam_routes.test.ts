@@ -116,6 +116,15 @@ describe('generated practice exams', () => {
     }
   });
 
+  it('gives a subject with a paper of its own that paper, and the others the body’s', async () => {
+    const english = await generate('JAMB', 'ENG');
+    expect(english.duration_minutes).toBe(25);
+    expect(english.questions).toHaveLength(9);
+    const maths = await generate('JAMB', 'MTH');
+    expect(maths.duration_minutes).toBe(20);
+    expect(maths.questions).toHaveLength(8);
+  });
+
   it('caps the count at what the bank holds', async () => {
     const { duration_minutes, questions } = await generate('NECO', 'BIO');
     expect(duration_minutes).toBe(15);

@@ -90,8 +90,8 @@ export function registerExamRoutes(app: FastifyInstance, ctx: ServiceContext): v
           'SELECT * FROM questions WHERE subject_id = ? ORDER BY position',
         )
         .all(subject.id);
-      let minutes = exam.duration_minutes;
-      let count = exam.question_count;
+      let minutes = subject.duration_minutes ?? exam.duration_minutes;
+      let count = subject.question_count ?? exam.question_count;
       let draw = sample<QuestionRow>;
       if (ctx.dev) {
         const override = examOverrideOf(db, exam.id);

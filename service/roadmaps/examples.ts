@@ -1,6 +1,8 @@
-// Worked examples for a roadmap, drawn from the question bank of the subject the student named.
-import type { Db } from '../core/db';
-import type { QuestionRow, SubjectRow } from '../exams/exam_records';
+// Worked examples for a roadmap: bank items on the topic, recall tasks from its note, or general
+// tasks for a topic nobody knows.
+import type { Difficulty } from '../exams/content_loader';
+import type { NoteSubtopic } from '../exams/notes_loader';
+import type { RoadmapItem } from './topic_source';
 
 export type WorkedExample = {
   question: string;
@@ -11,78 +13,61 @@ export type WorkedExample = {
 
 const LETTERS = 'ABCDEFGH';
 
-// Short forms students commonly type for the bank's subject names.
-const ALIASES: Record<string, string> = {
-  maths: 'mathematics',
-  math: 'mathematics',
-  lit: 'literature',
-  govt: 'government',
-  econs: 'economics',
-  geog: 'geography',
-  bio: 'biology',
-  chem: 'chemistry',
-  phy: 'physics',
+const LEVEL_WORD: Record<Difficulty, string> = {
+  easy: 'an easy',
+  medium: 'a medium',
+  hard: 'a hard',
 };
 
-function words(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/[^a-z]+/)
-    .filter((word) => word !== '' && word !== 'of' && word !== 'in' && word !== 'and');
-}
-
-/** Whether a subject the student typed names this subject of the bank. */
-export function namesSubject(typed: string, subject: Pick<SubjectRow, 'name' | 'code'>): boolean {
-  const wanted = words(typed).map((word) => ALIASES[word] ?? word);
-  if (wanted.length === 0) return false;
-  if (typed.trim().toLowerCase() === subject.code.toLowerCase()) return true;
-  const name = words(subject.name);
-  return wanted.every((word) => name.includes(word));
-}
-
-// How closely a question matches the topic: words of its own topic count double.
-function topicScore(row: QuestionRow, topicWords: string[]): number {
-  const matches = (text: string) => {
-    const found = words(text);
-    return topicWords.filter((word) => found.some((w) => w.startsWith(word))).length;
-  };
-  return 2 * matches(row.topic ?? '') + matches(row.question);
-}
-
-function exampleFrom(row: QuestionRow): WorkedExample {
-  const options = JSON.parse(row.options) as string[];
-  const optionLines = options.map((option, i) => `${LETTERS[i] ?? '?'}. ${option}`).join('\n');
-  const question = [row.brief, row.question, optionLines].filter(Boolean).join('\n');
-  const hints = [
-    row.topic ? `This is a question on ${row.topic.toLowerCase()}.` : null,
-    'Work it out before you look at the options, then rule out the ones that cannot be right.',
-  ].filter((hint): hint is string => hint !== null);
-  const key = options[row.answer_index] ?? '';
+/** A bank item written out whole: its brief, the question, every option, then the key. */
+export function exampleFrom(item: RoadmapItem, method: string): WorkedExample {
+  const optionLines = item.options.map((option, i) => `${LETTERS[i] ?? '?'}. ${option}`).join('\n');
+  const question = [item.brief, item.question, optionLines].filter(Boolean).join('\n');
+  const on = item.subtopic ?? item.topic;
+  const level = item.difficulty ? LEVEL_WORD[item.difficulty] : 'a';
   return {
     question,
-    hints,
-    answer: `${LETTERS[row.answer_index] ?? '?'}. ${key}`,
-    explanation: row.explanation ?? '',
+    hints: [`This is ${level} question on ${on}.`, method],
+    answer: `${LETTERS[item.answerIndex] ?? '?'}. ${item.options[item.answerIndex] ?? ''}`,
+    explanation: item.explanation ?? '',
   };
 }
 
-/**
- * The bank's questions for the subject as worked examples, those on the topic first. Questions
- * with a picture are left out, since a roadmap carries text only.
- */
-export function bankExamples(db: Db, subject: string, topic: string): WorkedExample[] {
-  const subjects = db
-    .prepare<[], SubjectRow>(
-      'SELECT * FROM subjects WHERE is_active = 1 ORDER BY exam_id, position',
-    )
-    .all()
-    .filter((row) => namesSubject(subject, row));
-  const questionsOf = db.prepare<[number], QuestionRow>(
-    'SELECT * FROM questions WHERE subject_id = ? AND image IS NULL ORDER BY year, position',
-  );
-  const rows = subjects.flatMap((row) => questionsOf.all(row.id));
-  const topicWords = words(topic).filter((word) => word.length > 3);
-  const scored = rows.map((row, order) => ({ row, order, score: topicScore(row, topicWords) }));
-  scored.sort((a, b) => b.score - a.score || a.order - b.order);
-  return scored.map(({ row }) => exampleFrom(row));
+/** For a day the bank has no item left for: the subtopic's facts, recalled from memory. */
+export function recallExample(subtopic: NoteSubtopic, topic: string): WorkedExample {
+  return {
+    question: `Without looking at your notes, write down the main facts of ${subtopic.title} (${topic}).`,
+    hints: [subtopic.summary, 'Write each fact as one short sentence, then check it below.'],
+    answer: subtopic.keyPoints.join(' '),
+    explanation: `These are the key points of ${subtopic.title}. Any fact you missed or got wrong is the one to revise tomorrow.`,
+  };
+}
+
+/** For a topic neither the notes nor the bank know: tasks that work for any topic. */
+export function genericExample(subject: string, topic: string, number: number): WorkedExample {
+  const kinds = [
+    {
+      question: `In your own words, explain what ${topic} means in ${subject} and give one example of it.`,
+      answer: `A clear definition of ${topic}, with one correct example.`,
+      explanation: `Start from the definition in your notes, then test it on an example you choose yourself; if the example fits the definition, your explanation is complete.`,
+    },
+    {
+      question: `List three facts about ${topic} that an examiner is likely to test.`,
+      answer: `Three correct facts about ${topic}, each in one sentence.`,
+      explanation: `Look at the key points of today's plan: each of them is a fact an examiner can ask about.`,
+    },
+    {
+      question: `Name one common mistake students make with ${topic} and show how to avoid it.`,
+      answer: `One real mistake, with the correct method beside it.`,
+      explanation: `Mistakes usually come from skipping a step or misreading the question; naming the step you skip is the first move to stop skipping it.`,
+    },
+  ];
+  const kind = kinds[number % kinds.length] as (typeof kinds)[number];
+  return {
+    ...kind,
+    hints: [
+      `Think about how ${topic} was introduced in class.`,
+      'Write a short answer first, then improve it.',
+    ],
+  };
 }

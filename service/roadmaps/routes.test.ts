@@ -53,7 +53,7 @@ async function created(client: Client, fields: Fields = {}): Promise<Roadmap> {
 }
 
 describe('POST /user/study-roadmap/create', () => {
-  it('generates one day per requested day, with consecutive dates across the new year', async () => {
+  it('cuts a topic the notes know into its subtopics, one day per requested day', async () => {
     const roadmap = await created(await signUp(service));
 
     expect(roadmap).toMatchObject({
@@ -74,43 +74,75 @@ describe('POST /user/study-roadmap/create', () => {
       '2026-01-02',
       '2026-01-03',
     ]);
+    expect(days.map((day) => day.focus)).toEqual([
+      'Adding whole numbers',
+      'Practice: Adding whole numbers',
+      'Practice: Adding whole numbers (round 2)',
+      'Adding in your head',
+      'Practice: Adding in your head',
+      'Practice: Adding in your head (round 2)',
+      'Final revision: Adding whole numbers and Adding in your head',
+    ]);
+    // The fixture items carry no level, so each day's kind sets it.
     expect(days.map((day) => day.difficulty)).toEqual([
       'Easy',
+      'Medium',
+      'Medium',
       'Easy',
       'Medium',
       'Medium',
-      'Medium',
-      'Hard',
       'Hard',
     ]);
-    expect(days[0]?.focus).toBe('Introduction to Addition');
-    expect(days.at(-1)?.focus).toBe('Final revision of Addition');
+    expect(days[0]?.summary).toMatch(
+      /^Adding whole numbers: Whole numbers are added column by column/,
+    );
+    expect(days[0]?.keyPoints).toEqual(
+      expect.arrayContaining(['Line up units under units and tens under tens before adding.']),
+    );
     for (const day of days) {
-      expect(day.summary).toContain('Addition');
       expect(day.keyPoints.length).toBeGreaterThanOrEqual(3);
       expect(day.keyPoints.length).toBeLessThanOrEqual(5);
+      expect(day.keyPoints.join(' ')).not.toMatch(/method marks/);
       expect(day.examples.length).toBeGreaterThanOrEqual(1);
       expect(day.examples.length).toBeLessThanOrEqual(3);
     }
   });
 
-  it('draws worked examples from the bank of the subject, on the topic first and without pictures', async () => {
+  it('works only the topic’s own items, without pictures, then recall tasks from its note', async () => {
     const roadmap = await created(await signUp(service), { days: '30' });
     const all = (roadmap.map?.roadmap ?? []).flatMap((day) => day.examples);
 
     expect(all[0]).toEqual({
       question: expect.stringMatching(
-        /(JAMB|NECO) MTH \d+: what is .*\nA\. .*\nB\. .*\nC\. .*\nD\. /s,
+        /^(JAMB|NECO) MTH \d+: what is .*\nA\. .*\nB\. .*\nC\. .*\nD\. /s,
       ),
-      hints: ['This is a question on addition.', expect.any(String)],
+      hints: ['This is a question on Addition.', expect.any(String)],
       answer: expect.stringMatching(/^[A-D]\. \d+$/),
       explanation: expect.stringMatching(/ = /),
     });
-    expect(all.every((example) => /(JAMB|NECO) MTH \d+:/.test(example.question))).toBe(true);
-    // The two fixture questions with a picture are JAMB's first and eighth.
-    expect(all.some((example) => /JAMB MTH (1|8):/.test(example.question))).toBe(false);
-    const topics = all.slice(0, 8).map((example) => example.hints[0]);
-    expect(new Set(topics)).toEqual(new Set(['This is a question on addition.']));
+    const items = all.filter((example) => /^(JAMB|NECO) MTH \d+:/m.test(example.question));
+    const numbers = items.map((example) => example.question.match(/^(\w+) MTH (\d+):/m)?.slice(1));
+    // Odd-numbered fixture items are on addition; JAMB's first has a picture.
+    expect(numbers).toHaveLength(9);
+    expect(numbers.every((n) => Number(n?.[1]) % 2 === 1)).toBe(true);
+    expect(numbers).not.toContainEqual(['JAMB', '1']);
+    expect(new Set(numbers.map((n) => n?.join(' '))).size).toBe(numbers.length);
+    for (const example of all.filter((e) => !items.includes(e))) {
+      expect(example.question).toMatch(
+        /^Without looking at your notes, write down the main facts of (Adding whole numbers|Adding in your head) \(Addition\)\.$/,
+      );
+    }
+  });
+
+  it('keeps a calendar plan for a topic the notes do not know, with only that topic’s items', async () => {
+    const roadmap = await created(await signUp(service), { topic: 'Mental arithmetic' });
+    const days = roadmap.map?.roadmap ?? [];
+    expect(days[0]?.focus).toBe('Introduction to Mental arithmetic');
+    expect(days.at(-1)?.focus).toBe('Final revision of Mental arithmetic');
+    const items = days.flatMap((day) => day.examples).filter((e) => / MTH \d+:/.test(e.question));
+    expect(items.length).toBeGreaterThan(0);
+    for (const example of items)
+      expect(Number(example.question.match(/ MTH (\d+):/)?.[1]) % 2).toBe(0);
   });
 
   it('writes examples of its own for a subject the bank does not hold', async () => {

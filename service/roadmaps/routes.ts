@@ -7,10 +7,10 @@ import { dbOf } from '../core/context';
 import { HttpError, sendOk } from '../core/envelope';
 import { parseId } from '../core/field_rules';
 import { readForm } from '../core/form';
-import { bankExamples } from './examples';
 import { generateRoadmap } from './generator';
 import { readRoadmapInput } from './input';
 import { deleteRoadmap, findRoadmap, insertRoadmap, listRoadmaps } from './store';
+import { topicSource } from './topic_source';
 import { userIdOf } from '../accounts/token';
 
 export const ROADMAP_NOT_FOUND = 'Roadmap not found.';
@@ -43,7 +43,7 @@ export function registerRoadmapRoutes(app: FastifyInstance, ctx: ServiceContext)
     const userId = userIdOf(request);
     const input = readRoadmapInput(await readForm(request));
     const db = dbOf(ctx);
-    const content = generateRoadmap(input, bankExamples(db, input.subject, input.topic));
+    const content = generateRoadmap(input, topicSource(db, input.subject, input.topic));
     const now = ctx.clock();
     const roadmap = insertRoadmap(db, userId, input, content, {
       date: dateText(now),

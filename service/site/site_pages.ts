@@ -39,9 +39,9 @@ export function helpPage(supportEmail: string): string {
 <h2>Getting started</h2>
 <p>Choose <strong>Sign Up</strong> and enter your email address. We send you a six-digit code that works once, for 15 minutes; enter it in the app, then add your name, phone number and a password of at least six characters. You can use the app on one phone at a time: signing in on another phone signs you out on the first, which then shows <strong>Session Expired</strong> and asks you to sign in again.</p>
 <h2>Practice exams</h2>
-<p>Open <strong>Exams</strong> and choose an exam body and a subject. The countdown starts at once; move between questions with Next and Previous and press Submit when you are done. When the time runs out, the exam is submitted for you. Your mark and a review of every question follow, and the result is added to <strong>My Performance</strong> on the Profile tab.</p>
+<p>Open <strong>Exams</strong> and choose an exam body and a subject. A JAMB paper has the real UTME's length: 60 questions in 40 minutes for Use of English and 40 questions in 27 minutes for each other subject, the two hours of the whole sitting shared by its questions. The countdown starts at once; move between questions with Next and Previous and press Submit when you are done. When the time runs out, the exam is submitted for you. Your mark and a review of every question follow, and the result is added to <strong>My Performance</strong> on the Profile tab.</p>
 <h2>Past questions</h2>
-<p>Open <strong>Past Q</strong>, then pick the exam body, subject and year. The round button at the bottom shows or hides the answers and explanations; Brief, Image and Explanation open more about a question.</p>
+<p>The questions are an original sample written for Tovarly in the style of each exam body, arranged by year; they are not the real past papers of JAMB, NECO or WAEC. Open <strong>Past Q</strong>, then pick the exam body, subject and year. The round button at the bottom shows or hides the answers and explanations; Brief, Image and Explanation open more about a question.</p>
 <h2>AI tutor</h2>
 <p>Open <strong>AI Tutor</strong>, start a new chat and type your question, or record it with the microphone (up to two minutes). Answers to spoken questions can be played back.</p>
 <h2>Study roadmaps</h2>

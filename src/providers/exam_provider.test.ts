@@ -74,9 +74,9 @@ describe('against the stand-in', () => {
     expect(result).toEqual({
       status: true,
       message: 'Exam generated successfully',
-      duration_minutes: 25,
+      duration_minutes: 27,
     });
-    expect(exams.questions.length).toBeGreaterThan(0);
+    expect(exams.questions).toHaveLength(40);
     for (const question of exams.questions) {
       expect(question.question).not.toBe('');
       expect(question.options.length).toBeGreaterThan(1);

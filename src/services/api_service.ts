@@ -5,7 +5,7 @@ import type { JsonValue } from '../utils/json_readers';
 import { asObject, describeError, isJsonObject, textForm } from '../utils/json_readers';
 import type { ApiResponse } from './api_response';
 import type { Failure } from './failures';
-import { failureMessage, networkFailure, unauthorizedText } from './failures';
+import { failureMessage, networkFailure, replyFailure } from './failures';
 import { clearStoredSignIn, storageKeys } from './session_store';
 
 export type FormFields = Record<string, JsonValue | undefined>;
@@ -194,13 +194,7 @@ export class ApiService {
       const body = asObject(JSON.parse(text), 'reply');
       const status = body.status ?? false;
       const message = body.message ?? '';
-      const failure: Failure | null =
-        message === unauthorizedText
-          ? { kind: 'unauthorized' }
-          : status === true
-            ? null
-            : { kind: 'refused' };
-      return { status, message, data: body.data ?? null, failure };
+      return { status, message, data: body.data ?? null, failure: replyFailure(status, message) };
     } catch {
       return envelopeOf({ kind: 'unreadable' });
     }

@@ -24,6 +24,12 @@ export const forcedSignOutText =
   'You have been logged out because you signed in on another device.';
 export const sessionExpiredText = 'Session expired. Please sign in again.';
 
+/** What a JSON reply with this status and message means: success, a refusal, or a lost sign-in. */
+export function replyFailure(status: unknown, message: unknown): Failure | null {
+  if (message === unauthorizedText) return { kind: 'unauthorized' };
+  return status === true ? null : { kind: 'refused' };
+}
+
 /** The envelope message of a failure the client itself noticed. */
 export function failureMessage(failure: Failure): string {
   switch (failure.kind) {

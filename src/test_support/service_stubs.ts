@@ -2,18 +2,12 @@
 import type { ApiResponse } from '../services/api_response';
 import { ApiService } from '../services/api_service';
 import type { Failure } from '../services/failures';
-import { failureMessage, unauthorizedText } from '../services/failures';
+import { failureMessage, replyFailure } from '../services/failures';
 import type { JsonValue } from '../utils/json_readers';
 
 /** An envelope as the client makes it of a JSON reply with these three values. */
 export function envelope(status: JsonValue, message: JsonValue = '', data: JsonValue = null) {
-  const failure: Failure | null =
-    message === unauthorizedText
-      ? { kind: 'unauthorized' }
-      : status === true
-        ? null
-        : { kind: 'refused' };
-  return { status, message, data, failure } satisfies ApiResponse;
+  return { status, message, data, failure: replyFailure(status, message) } satisfies ApiResponse;
 }
 
 /** The envelope of a failure the client noticed itself (no connection, an unreadable reply). */

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { announcementBetween } from './countdown_texts';
-import { beginSample } from './profile_probe';
 
 type Clock = () => number;
 
@@ -66,7 +65,6 @@ export class Countdown extends ChangeNotifier {
     const before = this.remainingSeconds;
     const after = this.secondsLeftNow();
     if (after === before) return;
-    beginSample('tick');
     this.remainingSeconds = after;
     this.notifyListeners();
     const announcement = announcementBetween(before, after);

@@ -1,11 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { colors } from '../../config/theme';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { deferred } from '../../test_support/deferred';
-import { examState, openExam } from '../../test_support/exams/exam_harness';
+import { examIds, examState, openExam } from '../../test_support/exams/exam_harness';
 import { makeQuestion } from '../../test_support/factories';
+import { renderApp } from '../../test_support/render_app';
 import { envelope, stubClient } from '../../test_support/service_stubs';
+import { ExamTakeScreen } from './exam_take_screen';
 
 const capital = makeQuestion({
   question: 'Capital of France?',
@@ -207,33 +212,38 @@ it('leaving the exam stops the countdown and records nothing', async () => {
   expect(recordExamResult).not.toHaveBeenCalled();
 });
 
-describe('with profiling on', () => {
-  type Probe = { __TOVARLY_PROFILE__?: boolean; __TOVARLY_PROFILE_SAMPLES__?: { id: string }[] };
-  const probe = globalThis as Probe;
+describe('what a tick redraws', () => {
+  // Commits seen by a counter around the whole stack and by one around the exam screen alone.
+  const commits = { stack: 0, screen: 0 };
+  const Stack = createNativeStackNavigator<RootStackParamList>();
 
-  beforeEach(() => {
-    probe.__TOVARLY_PROFILE__ = true;
-    probe.__TOVARLY_PROFILE_SAMPLES__ = [];
-  });
+  function CountedExamTake(props: ScreenProps<'ExamTake'>) {
+    return (
+      <Profiler id="screen" onRender={() => (commits.screen += 1)}>
+        <ExamTakeScreen {...props} />
+      </Profiler>
+    );
+  }
 
-  afterEach(() => {
-    delete probe.__TOVARLY_PROFILE__;
-    delete probe.__TOVARLY_PROFILE_SAMPLES__;
-  });
-
-  const renders = (id: string) =>
-    (probe.__TOVARLY_PROFILE_SAMPLES__ ?? []).filter((sample) => sample.id === id).length;
-
-  it('a tick redraws the timer chip and nothing of the question', async () => {
+  it('a tick commits the timer chip alone and nothing of the exam screen', async () => {
     const { state } = examState({ questions: [capital, sum] });
-    await openExam(state);
+    renderApp({
+      state,
+      root: (
+        <Profiler id="stack" onRender={() => (commits.stack += 1)}>
+          <Stack.Navigator>
+            <Stack.Screen name="ExamTake" component={CountedExamTake} initialParams={examIds} />
+          </Stack.Navigator>
+        </Profiler>
+      ),
+    });
     await screen.findByText('30:00');
-    const questionRenders = renders('exam-screen:render');
-    const chipRenders = renders('timer-chip:render');
-    expect(questionRenders).toBeGreaterThan(0);
+    const before = { ...commits };
     for (let tick = 0; tick < 5; tick += 1) await seconds(1);
     expect(screen.getByText('29:55')).toBeTruthy();
-    expect(renders('timer-chip:render')).toBe(chipRenders + 5);
-    expect(renders('exam-screen:render')).toBe(questionRenders);
+    expect(commits).toEqual({ stack: before.stack + 5, screen: before.screen });
+    // The screen's counter does see the screen when it redraws.
+    press('Next');
+    expect(commits.screen).toBeGreaterThan(before.screen);
   });
 });

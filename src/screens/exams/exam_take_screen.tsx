@@ -9,7 +9,6 @@ import { keyboardShortcuts } from '../../platform/keyboard_shortcuts';
 import { CentredSpinner, EmptyState } from './centred_state';
 import { ExamBottomBar } from './exam_bottom_bar';
 import { answerAt } from './marking';
-import { ProfiledSection, useCommitSample } from './profile_probe';
 import { ProgressLine } from './progress_line';
 import { QuestionMap } from './question_map';
 import { QuestionView } from './question_view';
@@ -25,7 +24,6 @@ export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
     session;
   const count = questions.length;
   const question = isLoading ? undefined : questions[currentIndex];
-  useCommitSample('exam-screen');
 
   const title = isLoading
     ? 'Loading...'
@@ -39,12 +37,7 @@ export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
       headerShown: true,
       title,
       headerBackButtonDisplayMode: 'minimal',
-      headerRight: () =>
-        showTimer ? (
-          <ProfiledSection id="timer-chip">
-            <TimerChip countdown={countdown} />
-          </ProfiledSection>
-        ) : null,
+      headerRight: () => (showTimer ? <TimerChip countdown={countdown} /> : null),
     });
   }, [navigation, title, showTimer, countdown]);
 
@@ -76,16 +69,14 @@ export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
   return (
     <View style={styles.page} ref={page}>
       <ProgressLine position={currentIndex + 1} count={count} />
-      <ProfiledSection id="exam-screen">
-        <QuestionMap count={count} answers={answers} currentIndex={currentIndex} onJump={goTo} />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <QuestionView
-            question={question}
-            chosen={answerAt(answers, currentIndex)}
-            onChoose={choose}
-          />
-        </ScrollView>
-      </ProfiledSection>
+      <QuestionMap count={count} answers={answers} currentIndex={currentIndex} onJump={goTo} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <QuestionView
+          question={question}
+          chosen={answerAt(answers, currentIndex)}
+          onChoose={choose}
+        />
+      </ScrollView>
       <ExamBottomBar
         isFirst={currentIndex === 0}
         isLast={currentIndex + 1 === count}

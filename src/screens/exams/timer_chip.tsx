@@ -6,7 +6,6 @@ import { Icon } from '../../controls/icon';
 import { useWatch } from '../../providers/use_watch';
 import type { Countdown } from './countdown';
 import { LOW_TIME_SECONDS, spokenTimeLeft, timerText } from './countdown_texts';
-import { useCommitSample } from './profile_probe';
 
 // The same element every tick, so React leaves the icon alone.
 const timerIcon = <Icon name="timer-outline" size={16} color={colors.white} />;
@@ -17,7 +16,6 @@ const timerIcon = <Icon name="timer-outline" size={16} color={colors.white} />;
  */
 export const TimerChip = memo(function TimerChip({ countdown }: { countdown: Countdown }) {
   const remainingSeconds = useWatch(countdown, (watched) => watched.remainingSeconds);
-  useCommitSample('tick');
   const low = remainingSeconds < LOW_TIME_SECONDS;
   return (
     <View

@@ -10,7 +10,6 @@ import { durationMinutesOf } from './countdown_texts';
 import type { ExamTakeParams } from './exam_route_params';
 import type { Answers } from './marking';
 import { answerAt, markExam } from './marking';
-import { beginSample } from './profile_probe';
 
 export type ExamSession = {
   isLoading: boolean;
@@ -78,7 +77,6 @@ export function useExamSession(
       const minutes = durationMinutesOf(result.duration_minutes);
       const clock = new Countdown(minutes * 60, () => void _submitExam(), screenReader.announce);
       countdownRef.current = clock;
-      beginSample('exam-screen');
       setCountdown(clock);
       setIsLoading(false);
       clock.start();
@@ -103,7 +101,6 @@ export function useExamSession(
   const goTo = useCallback(
     (index: number) => {
       if (index < 0 || index >= exam.questions.length || index === currentIndex) return;
-      beginSample('exam-screen');
       setCurrentIndex(index);
     },
     [exam, currentIndex],
