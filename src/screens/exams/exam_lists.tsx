@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Exam, Subject } from '../../models/exam_model';
-import { EmptyState } from './centred_state';
+import { EmptyView } from '../../controls/status_views';
 import { SelectCard } from './select_card';
 
 function Gap() {
@@ -10,7 +10,7 @@ function Gap() {
 
 export function ExamList({ exams, onSelect }: { exams: Exam[]; onSelect: (exam: Exam) => void }) {
   if (exams.length === 0)
-    return <EmptyState icon="clipboard-text-off-outline" text="No exams available" />;
+    return <EmptyView icon="clipboard-text-off-outline" text="No exams available" />;
   return (
     <FlatList
       data={exams}
@@ -39,7 +39,7 @@ export function SubjectList({
   emptyText: string;
   onSelect: (subject: Subject) => void;
 }) {
-  if (subjects.length === 0) return <EmptyState icon="book-off-outline" text={emptyText} />;
+  if (subjects.length === 0) return <EmptyView icon="book-off-outline" text={emptyText} />;
   return (
     <FlatList
       data={subjects}

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
 import { keyboardShortcuts } from '../../platform/keyboard_shortcuts';
-import { CentredSpinner, EmptyState } from './centred_state';
+import { EmptyView, LoadingView } from '../../controls/status_views';
 import { ExamBottomBar } from './exam_bottom_bar';
 import { answerAt } from './marking';
 import { ProgressLine } from './progress_line';
@@ -63,8 +63,8 @@ export function ExamTakeScreen({ navigation, route }: ScreenProps<'ExamTake'>) {
   const page = useRef<View>(null);
   useEffect(() => keyboardShortcuts.listen((key) => onKey.current(key), page), []);
 
-  if (isLoading) return <CentredSpinner label="Loading exam" />;
-  if (!question) return <EmptyState text="No questions available" />;
+  if (isLoading) return <LoadingView label="Loading exam" />;
+  if (!question) return <EmptyView text="No questions available" />;
 
   return (
     <View style={styles.page} ref={page}>

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
 import { useMounted } from '../../utils/use_mounted';
-import { CentredSpinner } from './centred_state';
+import { LoadingView } from '../../controls/status_views';
 import { ExamList, SubjectList } from './exam_lists';
 import { TabTitleBar } from './tab_title_bar';
 import { BackArrow } from '../../controls/back_arrow';
@@ -87,7 +87,7 @@ export function ExamsScreen() {
 
   let body;
   if (view.isLoading) {
-    body = <CentredSpinner label="Loading" />;
+    body = <LoadingView label="Loading" />;
   } else if (step === 1) {
     body = (
       <SubjectList

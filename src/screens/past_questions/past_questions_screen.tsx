@@ -18,7 +18,7 @@ import {
 import { useBrowserTitleBar } from './browser_title_bar';
 import { ExamList } from './exam_list';
 import { QuestionList } from './question_list';
-import { ErrorView, LoadingView } from './status_views';
+import { ErrorView, LoadingView } from '../../controls/status_views';
 import { SubjectList } from './subject_list';
 import { YearGrid } from './year_grid';
 

@@ -6,7 +6,7 @@ import type { Question } from '../../models/exam_model';
 import { ListGap, listStyles } from './list_parts';
 import type { OpenContent } from './question_card';
 import { QuestionCard } from './question_card';
-import { EmptyView } from './status_views';
+import { EmptyView } from '../../controls/status_views';
 
 type Props = { questions: Question[]; showAnswers: boolean; onOpen: OpenContent };
 

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import type { Subject } from '../../models/exam_model';
 import { BrowserCard } from './browser_card';
 import { ListGap, listStyles } from './list_parts';
-import { EmptyView } from './status_views';
+import { EmptyView } from '../../controls/status_views';
 
 type Props = { subjects: Subject[]; onSelect: (subjectId: string, subjectName: string) => void };
 

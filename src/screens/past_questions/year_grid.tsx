@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandGradient, colors, fonts, radii } from '../../config/theme';
 import { ListGap, listStyles } from './list_parts';
-import { EmptyView } from './status_views';
+import { EmptyView } from '../../controls/status_views';
 
 const COLUMNS = 3;
 

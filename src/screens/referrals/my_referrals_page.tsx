@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { colors } from '../../config/theme';
 import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
-import { EmptyState } from './empty_state';
+import { EmptyView } from '../../controls/status_views';
 import { ReferralCard } from './referral_card';
 import { usePullRefresh } from './use_pull_refresh';
 
@@ -17,7 +17,7 @@ export function MyReferralsPage() {
       // The service may leave ids out; the position keeps each card apart in the order held.
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
       renderItem={({ item }) => <ReferralCard referral={item} />}
-      ListEmptyComponent={<EmptyState icon="account-group-outline" text="No referrals yet" />}
+      ListEmptyComponent={<EmptyView icon="account-group-outline" text="No referrals yet" />}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl

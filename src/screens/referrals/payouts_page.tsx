@@ -4,7 +4,7 @@ import { colors } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
 import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
-import { EmptyState } from './empty_state';
+import { EmptyView } from '../../controls/status_views';
 import { PayoutCard } from './payout_card';
 import { useReferralActions } from './referral_actions';
 import { wholeNaira } from './referral_format';
@@ -36,7 +36,7 @@ export function PayoutsPage() {
           </View>
         ) : null
       }
-      ListEmptyComponent={<EmptyState icon="wallet-outline" text="No payout requests yet" />}
+      ListEmptyComponent={<EmptyView icon="wallet-outline" text="No payout requests yet" />}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl

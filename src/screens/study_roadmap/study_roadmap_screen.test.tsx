@@ -26,7 +26,7 @@ async function openList(roadmaps: StudyRoadmap[]) {
   return openRoadmapPage('StudyRoadmap');
 }
 
-it('shows the empty state when the student has no roadmaps, or the fetch failed', async () => {
+it('shows the empty state when the student has no roadmaps', async () => {
   await openList([]);
 
   expect(screen.getByText('No Roadmaps Yet')).toBeTruthy();
@@ -36,6 +36,32 @@ it('shows the empty state when the student has no roadmaps, or the fetch failed'
   expect(screen.getByRole('button', { name: 'Create Roadmap' })).toBeTruthy();
   expect(service.fetchRoadmaps).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [
+    'offline',
+    { kind: 'network', cause: 'Failed to fetch' } as const,
+    'Network error: Failed to fetch',
+  ],
+  ['refused', { kind: 'refused' } as const, 'Failed'],
+])(
+  'tells a failed list fetch (%s) from having no roadmaps, and Retry loads it',
+  async (_case, failure, text) => {
+    service.fetchRoadmaps.mockResolvedValueOnce({ value: null, failure });
+    await openRoadmapPage('StudyRoadmap');
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Roadmaps Yet')).toBeNull();
+
+    service.fetchRoadmaps.mockResolvedValueOnce(
+      roadmapResult([makeStudyRoadmap({ topic: 'Genetics' })]),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+
+    expect(screen.getByText('Genetics')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 it('shows each roadmap with its topic, subject and three chips, in the holder’s order', async () => {
   await openList([

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { useMessages } from '../../controls/message_host';
+import { ErrorView } from '../../controls/status_views';
 import type { StudyRoadmap } from '../../models/study_roadmap_model';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppState } from '../../providers/app_state_context';
@@ -19,6 +20,7 @@ export function StudyRoadmapScreen({ navigation }: ScreenProps<'StudyRoadmap'>) 
   const view = useWatch(roadmaps, (holder) => ({
     roadmaps: holder.roadmaps,
     isLoading: holder.isLoading,
+    error: holder.error,
   }));
   const { showMessage, showDialog } = useMessages();
   const isMounted = useMounted();
@@ -71,6 +73,9 @@ export function StudyRoadmapScreen({ navigation }: ScreenProps<'StudyRoadmap'>) 
         accessibilityLabel="Loading roadmaps"
       />
     </View>
+  ) : view.error !== '' && view.roadmaps.length === 0 ? (
+    // Offline must not look like having no roadmaps.
+    <ErrorView message={view.error} onRetry={_loadRoadmaps} />
   ) : view.roadmaps.length === 0 ? (
     <RoadmapEmptyState />
   ) : (

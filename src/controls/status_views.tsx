@@ -1,22 +1,24 @@
+// What a page or list shows instead of its content: loading, nothing to show, or a failure.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../config/theme';
-import { CustomButton } from '../../controls/custom_button';
-import type { IconName } from '../../controls/icon';
-import { Icon } from '../../controls/icon';
+import { colors, fonts } from '../config/theme';
+import { CustomButton } from './custom_button';
+import type { IconName } from './icon';
+import { Icon } from './icon';
 
-export function LoadingView() {
+export function LoadingView({ label = 'Loading' }: { label?: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.brandIndigo} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.brandIndigo} accessibilityLabel={label} />
     </View>
   );
 }
 
-export function EmptyView({ icon, text }: { icon: IconName; text: string }) {
+/** A large grey icon above a grey line of text, for a list or page with nothing to show. */
+export function EmptyView({ icon, text }: { icon?: IconName; text: string }) {
   return (
     <View style={styles.centre}>
-      <Icon name={icon} size={72} color={colors.hintGrey} />
+      {icon ? <Icon name={icon} size={72} color={colors.hintGrey} /> : null}
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -39,7 +41,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   text: {
-    fontFamily: fonts.regular,
+    fontFamily: fonts.medium,
     fontSize: 16,
     lineHeight: 24,
     color: colors.greyText,
