@@ -4,7 +4,7 @@ export type Advice = { learn: string[]; practice: string[]; revision: string[]; 
 
 const CALCULATION: Advice = {
   learn: [
-    'Learn each formula with the meaning and unit of every symbol in it.',
+    'Learn each formula with what every symbol in it stands for.',
     'Copy one worked example step by step, then redo it without looking.',
   ],
   practice: [
