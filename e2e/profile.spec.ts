@@ -101,6 +101,35 @@ test('details edited on the profile are there again after a restart', async ({
   await expect(field(page, 'State')).toHaveValue('Lagos');
 });
 
+test('the birth-date calendar opens on today each time, also straight after a pick', async ({
+  page,
+  service,
+  makeAccount,
+}) => {
+  const account = await service.signUpViaApi(makeAccount());
+  await signInThroughApp(page, account);
+  await openProfileTab(page);
+  await openEditProfile(page);
+  // The browser's calendar opens on the date its hidden input holds.
+  const calendar = page.getByLabel('Choose date of birth');
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+
+  await calendar.fill('2004-11-09');
+  await expect(field(page, 'Date of Birth')).toHaveValue('2004-11-09');
+  await calendar.click();
+  await expect(calendar).toHaveValue(today);
+  await page.keyboard.press('Escape');
+
+  await calendar.fill('2001-02-03');
+  await calendar.press('Enter');
+  await expect(calendar).toHaveValue(today);
+  await expect(field(page, 'Date of Birth')).toHaveValue('2001-02-03');
+});
+
 test('an empty phone number is refused before anything is sent', async ({
   page,
   service,

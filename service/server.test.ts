@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Client } from './test_support/client';
+import { NOT_A_FORM } from './core/envelope';
+import { Client, read } from './test_support/client';
 import type { TestService } from './test_support/test_server';
 import { signUp, startTestService, uniqueEmail } from './test_support/test_server';
 
@@ -33,13 +34,25 @@ describe('replies to bad requests', () => {
     await expectEnvelope(await fetch(`${service.base}/nothing`), 404);
   });
 
-  it('answers broken JSON with 400', async () => {
-    const response = await client.raw('/signin', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"email": ',
+  it('refuses to sign in from a JSON body, even with the right details', async () => {
+    const email = uniqueEmail();
+    await signUp(service, email, 'secret12');
+    const asker = service.client();
+    const token = await asker.fetchToken();
+    const reply = await read(
+      await asker.raw('/signin', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: 'secret12', csrfmiddlewaretoken: token }),
+      }),
+    );
+    expect(reply).toMatchObject({
+      httpStatus: 415,
+      status: false,
+      message: NOT_A_FORM,
+      data: null,
     });
-    await expectEnvelope(response, 400);
+    expect(await asker.get('/user/get-profile')).toMatchObject({ httpStatus: 401 });
   });
 
   it('answers a body type it does not read with 415', async () => {

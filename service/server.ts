@@ -100,8 +100,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerEnvelopeHandlers(app);
   registerBodyLimit(app);
-  // Forms come as multipart, URL-encoded or JSON; plain text is not a form.
-  app.removeContentTypeParser('text/plain');
+  // Forms come as multipart or URL-encoded, as the app sends them; a JSON or plain-text body is
+  // refused as a type the service does not read.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   if (logger) registerRequestLog(app);
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });

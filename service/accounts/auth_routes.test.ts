@@ -197,12 +197,12 @@ describe('sign-up with an e-mailed code', () => {
 });
 
 describe('verification codes', () => {
-  async function requestCode(): Promise<{ client: Client; code: string }> {
+  async function requestCode(): Promise<{ client: Client; code: string; email: string }> {
     const email = uniqueEmail();
     const client = service.client();
     await client.fetchToken();
     await client.post('/verify-email', { email });
-    return { client, code: await latestCode(service.base, email) };
+    return { client, code: await latestCode(service.base, email), email };
   }
 
   function wrong(code: string): string {
@@ -217,10 +217,67 @@ describe('verification codes', () => {
     expect((await client.get(`/verify-email/${code}`)).status).toBe(true);
   });
 
-  it('takes a code once only', async () => {
-    const { client, code } = await requestCode();
+  it('takes an accepted code again from the same token, and the account can still be made', async () => {
+    const { client, code, email } = await requestCode();
     expect((await client.get(`/verify-email/${code}`)).status).toBe(true);
-    expect((await client.get(`/verify-email/${code}`)).httpStatus).toBe(400);
+    service.clock.advance(15 * 60 * 1000 - 1000);
+    expect(await client.get(`/verify-email/${code}`)).toMatchObject({
+      httpStatus: 200,
+      status: true,
+      message: 'Email verified successfully',
+    });
+    expect((await client.post('/signup', { email, ...details })).status).toBe(true);
+  });
+
+  // Each case first has the code accepted once, then changes something and tries it again.
+  it.each<[string, (client: Client, email: string) => Promise<Client>, number, RegExp]>([
+    [
+      'from another token',
+      async () => {
+        const stranger = service.client();
+        await stranger.fetchToken();
+        return stranger;
+      },
+      400,
+      /invalid or expired/i,
+    ],
+    [
+      'after its 15 minutes',
+      async (client) => {
+        service.clock.advance(15 * 60 * 1000);
+        return client;
+      },
+      400,
+      /expired/,
+    ],
+    [
+      'once a newer code was sent',
+      async (client, email) => {
+        await client.post('/verify-email', { email });
+        return client;
+      },
+      400,
+      /invalid/i,
+    ],
+    [
+      'once the address has an account',
+      async (client, email) => {
+        await client.post('/signup', { email, ...details });
+        return client;
+      },
+      409,
+      /already exists/,
+    ],
+  ])('refuses an accepted code again %s', async (_case, change, httpStatus, message) => {
+    const { client, code, email } = await requestCode();
+    expect((await client.get(`/verify-email/${code}`)).status).toBe(true);
+    const asker = await change(client, email);
+    const mailed = service.mails.filter((mail) => mail.to === email).map((mail) => mail.code);
+    // A newer code may by chance repeat the six digits, and then it is rightly taken.
+    if (mailed.length > 1 && mailed.at(-1) === code) return;
+    const reply = await asker.get(`/verify-email/${code}`);
+    expect(reply).toMatchObject({ httpStatus, status: false });
+    expect(reply.message).toMatch(message);
   });
 
   it('refuses a code after 15 minutes', async () => {

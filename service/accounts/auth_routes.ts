@@ -134,6 +134,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const check = checkTokenCode(db, 'verify', tokenHash, request.params.code.trim(), nowMs(ctx));
     switch (check.kind) {
       case 'accepted':
+        // An address with an account has nothing left to verify, as when a code comes back after sign-up.
+        if (findUserByEmail(db, check.email)) throw new HttpError(409, ACCOUNT_EXISTS);
         db.prepare(
           'INSERT OR REPLACE INTO email_verifications (token_hash, email, verified_at) VALUES (?, ?, ?)',
         ).run(tokenHash, check.email, nowMs(ctx));

@@ -1,4 +1,5 @@
-// Six-digit e-mail codes: single use, 15 minutes, five wrong tries. Only a salted hash is kept.
+// Six-digit e-mail codes: 15 minutes, five wrong tries, good for the one token they were sent to.
+// Only a salted hash is kept.
 import crypto from 'node:crypto';
 
 import type { Db } from '../core/db';
@@ -17,7 +18,7 @@ export type CodeCheck =
 
 type CodeRow = {
   id: number;
-  state: 'pending' | 'locked';
+  state: 'pending' | 'used' | 'locked';
   email: string;
   code_salt: string;
   code_hash: string;
@@ -65,7 +66,9 @@ export function issueCode(
   return code;
 }
 
-// Checks a code against the newest one issued to this token; every wrong try counts.
+// Checks a code against the newest one issued to this token; every wrong try counts. An accepted
+// code is accepted again for the same token until it expires, so a student who steps back to the
+// code and confirms it once more is not sent for a new one.
 export function checkTokenCode(
   db: Db,
   purpose: CodePurpose,
@@ -77,7 +80,7 @@ export function checkTokenCode(
     const row = db
       .prepare<[string, string], CodeRow>(
         `SELECT id, state, email, code_salt, code_hash, expires_at, attempts FROM codes
-         WHERE purpose = ? AND token_hash = ? AND state IN ('pending', 'locked') ORDER BY id DESC LIMIT 1`,
+         WHERE purpose = ? AND token_hash = ? AND state IN ('pending', 'used', 'locked') ORDER BY id DESC LIMIT 1`,
       )
       .get(purpose, tokenHash);
     if (!row) return { kind: 'none' };
@@ -97,7 +100,7 @@ export function checkTokenCode(
     const locked = attempts >= MAX_CODE_ATTEMPTS;
     db.prepare('UPDATE codes SET attempts = ?, state = ? WHERE id = ?').run(
       attempts,
-      locked ? 'locked' : 'pending',
+      locked ? 'locked' : row.state,
       row.id,
     );
     return locked

@@ -2,6 +2,7 @@
 // malformed, hostile path segments, another account's ids, and each field missing or wrong.
 import type { Fields } from '../test_support/client';
 import { UNAUTHORIZED_MESSAGE } from '../accounts/token';
+import { NOT_A_FORM } from '../core/envelope';
 import type { Fault } from './faults';
 import { PATH_TEXT, SQL_TEXT, valueOf } from './faults';
 import type { Body, RawRequest } from './raw_request';
@@ -200,8 +201,22 @@ function bodyShapeCases(route: RouteRef, entry: RouteEntry): Case[] {
   });
   const valid = (w: World) => entry.form?.valid(w) ?? {};
   const garbage = '--XX\r\nnot a part at all\r\n\r\n\u0000\u0001';
+  // JSON is refused whole, whatever it holds: the route never reads its fields.
+  const json = (name: string, type: string, text: (w: World) => string): Case => ({
+    ...send(name, (w) => typed(type, text(w)), 415),
+    message: NOT_A_FORM,
+  });
+  const validJson = (w: World) => {
+    const token = tokenOf(w, route.sender);
+    return JSON.stringify({
+      ...valid(w),
+      ...(token === null ? {} : { csrfmiddlewaretoken: token }),
+    });
+  };
   const cases: Case[] = [
-    send('broken JSON', () => typed('application/json', '{"email": '), 400),
+    json('the right fields as JSON', 'application/json', validJson),
+    json('the right fields as JSON with a charset', 'application/json; charset=utf-8', validJson),
+    json('broken JSON', 'application/json', () => '{"email": '),
     send('plain text', () => typed('text/plain', 'email=a@b.co'), 415),
     send('XML', () => typed('application/xml', '<email>a@b.co</email>'), 415),
     send('bytes of no type', () => typed(null, Buffer.from([0, 1, 2, 3])), 415),
@@ -262,19 +277,7 @@ function bodyShapeCases(route: RouteRef, entry: RouteEntry): Case[] {
     ),
   );
   if (form.required.length > 0 || form.emptyRefused) {
-    cases.push(
-      send('an empty form', (w) => route.form(w, {})),
-      send('an empty JSON object', () => typed('application/json', '{}')),
-      send('a JSON list', () => typed('application/json', '[1, 2]')),
-      send('fields as JSON objects', (w) =>
-        typed(
-          'application/json',
-          JSON.stringify(
-            Object.fromEntries(Object.keys(valid(w)).map((name) => [name, { $ne: null }])),
-          ),
-        ),
-      ),
-    );
+    cases.push(send('an empty form', (w) => route.form(w, {})));
   }
   return cases;
 }

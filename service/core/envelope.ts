@@ -24,6 +24,7 @@ export class HttpError extends Error {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const BODY_TOO_LARGE = 'The request body is too large.';
+export const NOT_A_FORM = 'Send the form as multipart/form-data or URL-encoded.';
 
 export function sendOk<T>(reply: FastifyReply, message: string, data: T, code = 200): FastifyReply {
   const body: Envelope<T> = { status: true, message, data };
@@ -43,9 +44,7 @@ const friendlyMessages: Record<string, string> = {
   FST_PARTS_LIMIT: 'The form has too many parts.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
   FST_ERR_CTP_BODY_TOO_LARGE: BODY_TOO_LARGE,
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the form as multipart/form-data or URL-encoded.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: NOT_A_FORM,
   FST_PROTO_VIOLATION: 'The form holds a field name that is not allowed.',
   FST_INVALID_JSON_FIELD_ERROR: 'A form field marked as JSON is not valid JSON.',
 };

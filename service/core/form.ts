@@ -1,4 +1,4 @@
-// Reads the fields of a multipart, URL-encoded or JSON body into one shape.
+// Reads the fields of a multipart or URL-encoded body into one shape.
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './envelope';

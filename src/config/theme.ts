@@ -10,7 +10,10 @@ export const colors = {
   accentCyan: '#06B6D4',
   errorRed: '#EF4444',
   successGreen: '#10B981',
+  // Amber, despite its name; the grade bands need it apart from the true orange below.
   warningOrange: '#F59E0B',
+  // A true orange: a grade band, the explanation buttons and the forced sign-out's warning.
+  orange: '#F97316',
   ink: '#111827',
   greyText: '#6B7280',
   hintGrey: '#9CA3AF',
@@ -25,7 +28,6 @@ export const colors = {
   black: '#000000',
   // Grade bands, answer keys and the question buttons of the past-question and performance pages.
   gradeBlue: '#3B82F6',
-  gradeOrange: '#F97316',
   keyGreenText: '#065F46',
   imagePurple: '#8B5CF6',
   panelGrey: '#F3F4F6',
@@ -36,7 +38,7 @@ export const colors = {
   errorRedText: '#B91C1C',
   warningOrangeText: '#92400E',
   infoBlueText: '#1D4ED8',
-  gradeOrangeText: '#C2410C',
+  orangeText: '#C2410C',
   imagePurpleText: '#6D28D9',
 } as const;
 
@@ -45,7 +47,7 @@ const readableCompanions: Readonly<Record<string, string>> = {
   [colors.errorRed]: colors.errorRedText,
   [colors.warningOrange]: colors.warningOrangeText,
   [colors.infoBlue]: colors.infoBlueText,
-  [colors.gradeOrange]: colors.gradeOrangeText,
+  [colors.orange]: colors.orangeText,
   [colors.imagePurple]: colors.imagePurpleText,
 };
 

@@ -25,6 +25,9 @@ export const DatePicker = (({ value, limits, onPick, accessibilityLabel, childre
   const openPicker = () => {
     const current = limits();
     setRange(current);
+    // The browser's calendar opens on the input's date, which still holds the last pick until
+    // focus leaves; it must open on the date it is given each time.
+    if (input.current) input.current.value = formatIsoDate(value);
     try {
       input.current?.showPicker();
     } catch {

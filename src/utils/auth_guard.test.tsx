@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { colors } from '../config/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppState } from '../providers/app_state';
 import { forcedSignOutText, unauthorizedText } from '../services/failures';
@@ -75,6 +76,9 @@ describe('AuthGuard', () => {
 
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    // The warning is a true orange, not the amber of pending and skipped states.
+    const warning = screen.UNSAFE_getAllByProps({ name: 'alert' });
+    expect(warning.map((icon) => icon.props.color)).toEqual(warning.map(() => colors.orange));
     expect(
       screen.getByText(
         'You have been logged out because you signed in on another device. Please sign in again to continue.',

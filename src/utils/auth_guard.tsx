@@ -20,7 +20,7 @@ export type GuardContext = {
 export function handleUnauthorizedAccess({ messages, navigation }: GuardContext): void {
   messages.showDialog({
     title: 'Session Expired',
-    titleIcon: { name: 'alert', color: colors.warningOrange },
+    titleIcon: { name: 'alert', color: colors.orange },
     body: 'You have been logged out because you signed in on another device. Please sign in again to continue.',
     dismissable: false,
     actions: [

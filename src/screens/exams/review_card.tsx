@@ -97,7 +97,7 @@ export const ReviewCard = memo(function ReviewCard({
                 <ContentButton
                   label="Hint"
                   icon="lightbulb-on-outline"
-                  color={colors.gradeOrange}
+                  color={colors.orange}
                   onPress={() => viewer.show('Explanation', { content: explanation })}
                 />
               ) : null}

@@ -48,7 +48,7 @@ function buttonsFor(question: Question, showAnswers: boolean, onOpen: OpenConten
     buttons.push({
       label: 'Explanation',
       icon: 'lightbulb-on-outline',
-      tone: colors.gradeOrange,
+      tone: colors.orange,
       onPress: () => onOpen('Explanation', { content: explanation }),
     });
   }
