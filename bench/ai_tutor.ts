@@ -6,7 +6,7 @@ export type AiTutorFigures = {
   barTickMs: number;
   panelRenderMs: number;
   chat500Ms: number;
-  chat5Ms: number;
+  chat4Ms: number;
 };
 
 const RUNS = 3;
@@ -143,7 +143,7 @@ async function timeChatOpen(page: Page, exchanges: number): Promise<number> {
   for (let run = 0; run < RUNS; run += 1) {
     await card.waitFor();
     runs.push(await timeFromPress(page, () => card.click(), newest));
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
   }
   return median(runs);
 }
@@ -164,18 +164,19 @@ export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTuto
   await page.getByRole('tab', { name: 'AI Tutor' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'AI Assistant' }).waitFor();
   if (token === null) throw new Error('the app sent no signed-in request');
-  await seedChat(page, origin, token, 5);
+  // Both chats end on a short greeting, so their newest question is in view when they open.
+  await seedChat(page, origin, token, 4);
   await seedChat(page, origin, token, 500);
   // Back to the tab, which loads the chat list again with the new chats.
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('tab', { name: 'AI Tutor' }).click();
 
-  const chat5Ms = await timeChatOpen(page, 5);
+  const chat4Ms = await timeChatOpen(page, 4);
   const chat500Ms = await timeChatOpen(page, 500);
 
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
-  await page.getByRole('button', { name: /^Bench 5, / }).click();
+  await page.getByRole('button', { name: /^Bench 4, / }).click();
   await page.getByText('Start the conversation!').or(page.getByTestId('message-list')).waitFor();
 
   const renders: number[] = [];
@@ -198,12 +199,12 @@ export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTuto
     await page.getByTestId('voice-recorder-panel').waitFor({ state: 'detached' });
   }
   await session.detach();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
 
   return {
     barTickMs: round(median(ticks)),
     panelRenderMs: round(median(renders)),
     chat500Ms: round(chat500Ms),
-    chat5Ms: round(chat5Ms),
+    chat4Ms: round(chat4Ms),
   };
 }

@@ -71,7 +71,7 @@ export const FEATURES: readonly Feature[] = [
     group: 'ai-tutor',
     file: 'ai_tutor.ts',
     exportName: 'measureAiTutor',
-    fields: ['barTickMs', 'panelRenderMs', 'chat500Ms', 'chat5Ms'],
+    fields: ['barTickMs', 'panelRenderMs', 'chat500Ms', 'chat4Ms'],
     permissions: ['microphone'],
     figures: (r) => [
       {
@@ -84,7 +84,7 @@ export const FEATURES: readonly Feature[] = [
       {
         name: '500-exchange chat',
         value: r.chat500Ms!,
-        baseline: r.chat5Ms!,
+        baseline: r.chat4Ms!,
         budget: 1.5,
         unit: 'ms',
       },

@@ -134,7 +134,7 @@ async function openYear(page: Page, year: string): Promise<number> {
 }
 
 async function backToYears(page: Page): Promise<void> {
-  await shownButton(page, 'Back').click();
+  await shownButton(page, 'Go back').click();
 }
 
 /**
