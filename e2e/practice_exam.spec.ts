@@ -41,7 +41,7 @@ test('a student takes an exam from the Exams tab, reads the review and sees it c
   service,
   makeAccount,
 }) => {
-  await service.shortenExams({ exam: 'JAMB', count: 3 });
+  await service.shortenExams({ exam: 'JAMB', minutes: 25, count: 3 });
   const account = await service.signUpViaApi(makeAccount());
   await signInThroughApp(page, account);
 

@@ -267,7 +267,7 @@ const practiceExam: TourStep[] = [
     reach: async (tour) => {
       const { page, service } = tour;
       // The whole bank of the subject, so that the ordered exam is the same at every walk.
-      await service.shortenExams({ exam: 'JAMB', count: EXAM_QUESTIONS });
+      await service.shortenExams({ exam: 'JAMB', minutes: 25, count: EXAM_QUESTIONS });
       await orderDrawnQuestions(tour);
       await tab(page, 'Exams').click();
       await expect(heading(page, 'Practice Exams')).toBeVisible();
@@ -533,16 +533,14 @@ const roadmaps: TourStep[] = [
     reach: async ({ page }) => {
       await messageGone(page, 'Roadmap created successfully!');
       await button(page, 'Quadratic equations, Mathematics').click();
-      await expect(
-        button(page, 'Day 1: Solving by factorisation and Completing the square'),
-      ).toBeVisible();
+      await expect(button(page, 'Day 1: Solving by factorisation')).toBeVisible();
     },
   },
   {
     name: 'roadmap_day',
     title: 'A roadmap day',
     reach: async ({ page }) => {
-      await button(page, 'Day 1: Solving by factorisation and Completing the square').click();
+      await button(page, 'Day 1: Solving by factorisation').click();
       await expect(button(page, 'Copy summary to clipboard')).toBeVisible();
     },
   },
