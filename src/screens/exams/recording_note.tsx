@@ -56,7 +56,7 @@ export function RecordingNote({ recording, score, total, timeTaken }: Props) {
 
   if (recording.outcome.status) return null;
   return (
-    <View style={styles.note}>
+    <View style={styles.note} testID="recording-note">
       {outcome.status ? (
         <MessageBanner kind="success" message={savedText} />
       ) : (
