@@ -37,6 +37,20 @@ type ActiveRule = FaultRule & { left: number };
 
 type ServiceReply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
+export type ProxyOptions = {
+  /**
+   * Keeps connections open between replies, as a real server does. The browser then resends by
+   * itself a request whose kept-alive connection closes before any answer: a dropped reply is
+   * seen twice, once spoiled and once passed on. Otherwise every reply closes its connection,
+   * so that each fault hits the app once.
+   */
+  keepAlive?: boolean;
+};
+
+// Longer than any journey waits between two requests, so a kept-alive connection is always there
+// to be reused.
+const KEEP_ALIVE_MS = 60_000;
+
 const BAD_GATEWAY_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
@@ -65,19 +79,23 @@ export class FaultProxy {
   private readonly _target: URL;
   private _rules: ActiveRule[] = [];
   private readonly _seen: SeenRequest[] = [];
+  private readonly _keepAlive: boolean;
 
-  private constructor(server: http.Server, target: string) {
+  private constructor(server: http.Server, target: string, keepAlive: boolean) {
     this._server = server;
     this._target = new URL(target);
+    this._keepAlive = keepAlive;
   }
 
   /** Starts a proxy on a free port of 127.0.0.1 that forwards to the stand-in at `target`. */
-  static async start(target: string): Promise<FaultProxy> {
+  static async start(target: string, options: ProxyOptions = {}): Promise<FaultProxy> {
     let proxy: FaultProxy | null = null;
     const server = http.createServer((request, response) => {
       void proxy?._handle(request, response);
     });
-    proxy = new FaultProxy(server, target);
+    const keepAlive = options.keepAlive === true;
+    if (keepAlive) server.keepAliveTimeout = KEEP_ALIVE_MS;
+    proxy = new FaultProxy(server, target, keepAlive);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return proxy;
   }
@@ -136,9 +154,9 @@ export class FaultProxy {
       reachedService: forwards,
     };
     this._seen.push(seen);
-    // Every reply closes its connection, so the browser never resends a request on the belief
-    // that a kept-alive connection had merely gone stale: each fault hits the app once.
-    response.shouldKeepAlive = false;
+    // Unless told otherwise, every reply closes its connection, so the browser never resends a
+    // request on the belief that a kept-alive connection had merely gone stale.
+    if (!this._keepAlive) response.shouldKeepAlive = false;
     try {
       if (rule?.fault.kind === 'delay') await wait(rule.fault.ms);
       if (!forwards) request.resume();

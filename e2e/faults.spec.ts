@@ -16,9 +16,10 @@ import type { Fault } from './fault_proxy';
 import { FaultProxy } from './fault_proxy';
 import { expect, test as base } from './fixtures';
 
-const test = base.extend<{ faults: FaultProxy }>({
-  faults: async ({ service }, provide) => {
-    const proxy = await FaultProxy.start(service.origin);
+const test = base.extend<{ faults: FaultProxy; keepAlive: boolean }>({
+  keepAlive: [false, { option: true }],
+  faults: async ({ service, keepAlive }, provide) => {
+    const proxy = await FaultProxy.start(service.origin, { keepAlive });
     await provide(proxy);
     await proxy.close();
   },
@@ -179,6 +180,36 @@ test.describe('the home and the profile', () => {
 
 const RECORD_PATH = '/user/exam/result/record';
 
+/** From the dashboard to the last question of a JAMB Mathematics exam, answering nothing. */
+async function openLastMathsQuestion(page: Page): Promise<void> {
+  await openTab(page, 'Exams');
+  await card(page, 'JAMB').click();
+  await card(page, 'Mathematics').click();
+  await expect(text(page, /^Question 1\/\d+$/)).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Question \d+, not answered$/ })
+    .last()
+    .click();
+}
+
+/** "My Performance", opened from the home's tile, counts this many results in all. */
+async function expectPerformanceTotal(page: Page, count: number): Promise<void> {
+  await openTab(page, 'Home');
+  await button(page, 'My Progress, Track performance').click();
+  await expect(heading(page, 'My Performance')).toBeVisible();
+  await expect(
+    page.getByTestId('overall-card').getByLabel(`Total Exams: ${count}`, { exact: true }),
+  ).toBeVisible();
+}
+
+// The service recorded the first sending, and the reply is lost on the way back.
+const LOST_REPLY = {
+  method: 'POST',
+  path: RECORD_PATH,
+  fault: { kind: 'drop' },
+  afterService: true,
+} as const;
+
 test.describe('exam submission', () => {
   const cases: { name: string; fault: Fault; afterService: boolean }[] = [
     {
@@ -197,15 +228,8 @@ test.describe('exam submission', () => {
     }) => {
       const account = await service.signUpViaApi(makeAccount());
       await signInThroughApp(page, account);
-      await openTab(page, 'Exams');
-      await card(page, 'JAMB').click();
-      await card(page, 'Mathematics').click();
-      await expect(text(page, /^Question 1\/\d+$/)).toBeVisible();
       // Straight to the last question through the question map, answering nothing.
-      await page
-        .getByRole('button', { name: /^Question \d+, not answered$/ })
-        .last()
-        .click();
+      await openLastMathsQuestion(page);
       faults.inject({ method: 'POST', path: RECORD_PATH, fault, afterService });
 
       const submit = button(page, 'Submit');
@@ -228,6 +252,67 @@ test.describe('exam submission', () => {
       expect(faults.seen('POST', RECORD_PATH)).toHaveLength(1);
     });
   }
+
+  test('a submission whose reply was lost is sent again from the result page and counted once', async ({
+    page,
+    service,
+    faults,
+    makeAccount,
+  }) => {
+    await signInThroughApp(page, await service.signUpViaApi(makeAccount()));
+    await openLastMathsQuestion(page);
+    faults.inject(LOST_REPLY);
+
+    await button(page, 'Submit').click();
+    await expect(text(page, 'Exam Results')).toBeVisible();
+    await expectBanner(
+      page,
+      'Your result may not have been saved. Network error: Failed to fetch',
+      'error',
+    );
+    await button(page, 'Try Again').click();
+    const note = page.getByTestId('recording-note').filter({ visible: true });
+    await expect(note.getByText('Your result is saved.', { exact: true })).toBeVisible();
+    await expect(page.locator('#tovarly-announcer')).toHaveText('Your result is saved.');
+    await expect(button(page, 'Try Again')).toBeHidden();
+    expect(faults.seen('POST', RECORD_PATH)).toEqual([
+      { method: 'POST', path: RECORD_PATH, fault: 'drop', reachedService: true },
+      { method: 'POST', path: RECORD_PATH, fault: null, reachedService: true },
+    ]);
+
+    await button(page, 'Back to Exams').click();
+    await expectPerformanceTotal(page, 1);
+  });
+});
+
+test.describe('behind a server that keeps connections open', () => {
+  test.use({ keepAlive: true });
+
+  test('the browser’s own resend of a submission whose connection closed is counted once', async ({
+    page,
+    service,
+    faults,
+    makeAccount,
+  }) => {
+    await signInThroughApp(page, await service.signUpViaApi(makeAccount()));
+    await openLastMathsQuestion(page);
+    faults.inject(LOST_REPLY);
+
+    await button(page, 'Submit').click();
+
+    // The browser sent the request again by itself, with nothing pressed, and the service answered
+    // the repeat with the result it had recorded: the app saw one confirmed recording.
+    await expect(text(page, 'Exam Results')).toBeVisible();
+    await expect(text(page, 'Keep Practicing!')).toBeVisible();
+    await expect(button(page, 'Try Again')).toBeHidden();
+    expect(faults.seen('POST', RECORD_PATH)).toEqual([
+      { method: 'POST', path: RECORD_PATH, fault: 'drop', reachedService: true },
+      { method: 'POST', path: RECORD_PATH, fault: null, reachedService: true },
+    ]);
+
+    await button(page, 'Back to Exams').click();
+    await expectPerformanceTotal(page, 1);
+  });
 });
 
 const BAD_GATEWAY: Fault = { kind: 'html502' };

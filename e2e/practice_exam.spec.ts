@@ -153,3 +153,39 @@ test('an exam whose countdown runs out is submitted by itself and recorded once'
   await page.getByRole('tab', { name: 'Exams' }).click();
   await examsTakenIs(page, account, 1);
 });
+
+test('back on the home from an exam opened by its tile, the card counts the exam at once', async ({
+  page,
+  service,
+  makeAccount,
+}) => {
+  await service.shortenExams({ exam: 'JAMB', count: 2 });
+  const account = await service.signUpViaApi(makeAccount());
+  await signInThroughApp(page, account);
+  const examsTaken = (count: number) =>
+    statistic(page, 'Exams Taken').getByText(String(count), { exact: true });
+  await expect(examsTaken(0)).toBeVisible();
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/user/exam/performance/list')) loads.push(request.method());
+  });
+
+  await button(page, 'Practice Exams, Test your knowledge').click();
+  await card(page, 'JAMB').click();
+  await startExam(page, 'Mathematics');
+  await page.getByRole('button', { name: 'Question 2, not answered' }).click();
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Exam Results')).toBeVisible();
+  await button(page, 'Back to Exams').click();
+
+  await expect(examsTaken(1)).toBeVisible();
+  expect(loads).toEqual(['GET']);
+
+  // Any page opened from a tile brings one load on the way back, and no more.
+  await button(page, 'My Progress, Track performance').click();
+  await expect(page.getByRole('heading', { name: 'My Performance' })).toBeVisible();
+  await page.getByRole('link', { name: 'Go back', exact: true }).click();
+  await expect(text(page, `Hello, ${account.firstname}! 👋`)).toBeVisible();
+  await expect(examsTaken(1)).toBeVisible();
+  await expect.poll(() => loads.length).toBe(3);
+});

@@ -220,6 +220,13 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
         duration: [...WHOLE_FAULTS, ['over a day', '86401']],
         exam_id: ID_FAULTS,
         subject_id: [...ID_FAULTS, ['a subject of another exam', (w) => w.ids.otherExamSubject]],
+        submission_id: [
+          ['SQL', SQL_TEXT],
+          ['a path', PATH_TEXT],
+          ['a NUL', 'id\u0000'],
+          ['inner spaces', 'an id'],
+          tooLong(64),
+        ],
       },
     },
   },

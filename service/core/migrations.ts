@@ -175,6 +175,14 @@ ALTER TABLE subjects ADD COLUMN question_count INTEGER;
 ALTER TABLE subjects ADD COLUMN duration_minutes INTEGER;
 `;
 
+// A result may carry the id its app gave the submission, so that a resent submission is recorded
+// once per account; results of older apps carry none.
+const resultSubmissionIds = `
+ALTER TABLE results ADD COLUMN submission_id TEXT;
+CREATE UNIQUE INDEX results_submission ON results(user_id, submission_id)
+  WHERE submission_id IS NOT NULL;
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
@@ -184,4 +192,5 @@ export const migrations: readonly Migration[] = [
   { version: 6, sql: resultsNewestFirst },
   { version: 7, sql: subtopicsAndNotes },
   { version: 8, sql: subjectPaperSize },
+  { version: 9, sql: resultSubmissionIds },
 ];

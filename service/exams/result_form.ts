@@ -8,12 +8,16 @@ export type ResultInput = {
   duration: number;
   examId: string;
   subjectId: string;
+  /** The app's own id of this submission; null from apps that send none. */
+  submissionId: string | null;
 };
 
 const DECIMAL = /^\d{1,6}(\.\d{1,6})?$/;
 const WHOLE = /^\d{1,7}$/;
 const MAX_TOTAL = 1000;
 const MAX_DURATION_SECONDS = 24 * 60 * 60;
+// Room for a UUID or any similar id, and nothing that could need escaping anywhere.
+const SUBMISSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 function required(form: Form, name: string): string {
   const value = form.text(name)?.trim();
@@ -39,5 +43,17 @@ export function readResultInput(form: Form): ResultInput {
   if (score > total) throw new HttpError(400, 'Score cannot be more than the total.');
   if (duration > MAX_DURATION_SECONDS)
     throw new HttpError(400, 'Duration cannot be more than a day.');
-  return { score, total, duration, examId, subjectId };
+  return { score, total, duration, examId, subjectId, submissionId: submissionIdOf(form) };
+}
+
+function submissionIdOf(form: Form): string | null {
+  const value = form.text('submission_id')?.trim() ?? '';
+  if (value === '') return null;
+  if (!SUBMISSION_ID.test(value)) {
+    throw new HttpError(
+      400,
+      'The submission id must be 1 to 64 letters, digits, hyphens or underscores.',
+    );
+  }
+  return value;
 }

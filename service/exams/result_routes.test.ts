@@ -112,6 +112,67 @@ describe('POST /user/exam/result/record', () => {
     expect(list.data).toEqual({ performances: [] });
   });
 
+  describe('with a submission id', () => {
+    const performancesOf = async (client: Client) =>
+      ((await client.get('/user/exam/performance/list')).data as { performances: unknown[] })
+        .performances as { total_exams: number; results: unknown[] }[];
+
+    function submit(client: Client, submissionId: string | null, score = '7.0') {
+      const fields: Record<string, string> = {
+        score,
+        total: '20.0',
+        duration: '754',
+        exam_id: String(ids.jamb),
+        subject_id: String(ids.maths),
+      };
+      if (submissionId !== null) fields.submission_id = submissionId;
+      return client.post('/user/exam/result/record', fields);
+    }
+
+    it('answers a repeat with the first reply and records it once', async () => {
+      const client = await signUp(service);
+      const first = await submit(client, '5b7f0c2e-8a41-4d7e-9a0e-3f1c2b4d6e8f');
+      service.clock.advance(90_000);
+      // A repeat is the same submission, whatever else its form says.
+      const repeat = await submit(client, '5b7f0c2e-8a41-4d7e-9a0e-3f1c2b4d6e8f', '20.0');
+
+      expect(repeat).toEqual(first);
+      const [maths] = await performancesOf(client);
+      expect(maths).toMatchObject({ total_exams: 1, results: [first.data] });
+    });
+
+    it('records two copies sent at the same moment once', async () => {
+      const client = await signUp(service);
+      const [a, b] = await Promise.all([submit(client, 'same-id'), submit(client, 'same-id')]);
+
+      expect(a).toEqual(b);
+      expect((await performancesOf(client))[0]?.total_exams).toBe(1);
+    });
+
+    it('keeps each account’s ids apart', async () => {
+      const owner = await signUp(service);
+      const other = await signUp(service);
+      const mine = await submit(owner, 'shared-id');
+      const theirs = await submit(other, 'shared-id', '15.0');
+
+      expect(theirs.data).toMatchObject({ score: 15, user_id: expect.any(Number) });
+      expect((theirs.data as { id: number }).id).not.toBe((mine.data as { id: number }).id);
+      expect((await performancesOf(owner))[0]?.total_exams).toBe(1);
+      expect((await performancesOf(other))[0]?.total_exams).toBe(1);
+    });
+
+    it.each([
+      ['no submission id', null],
+      ['an empty submission id', ''],
+    ])('records every form with %s, as older apps send it', async (_label, submissionId) => {
+      const client = await signUp(service);
+      await submit(client, submissionId);
+      await submit(client, submissionId);
+
+      expect((await performancesOf(client))[0]?.total_exams).toBe(2);
+    });
+  });
+
   it('needs a signed-in token', async () => {
     const client = service.client();
     await client.fetchToken();

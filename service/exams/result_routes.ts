@@ -1,16 +1,13 @@
 // Recording practice results and summarising them per subject.
 import type { FastifyInstance } from 'fastify';
 
-import { clockText, dateText } from '../core/clock';
 import type { ServiceContext } from '../core/context';
 import { dbOf } from '../core/context';
 import { sendOk } from '../core/envelope';
 import { readForm } from '../core/form';
-import { gradeFor, hasPassed, percentageOf } from './grades';
-import type { ResultRow } from './performance';
-import { performanceList, RESULT_SELECT, resultJson } from './performance';
-import { completeReferralOf } from '../referrals/store';
+import { performanceList, resultJson } from './performance';
 import { readResultInput } from './result_form';
+import { recordResult } from './result_store';
 import { userIdOf } from '../accounts/token';
 import { requireExam, requireSubject } from './exam_routes';
 
@@ -21,35 +18,7 @@ export function registerResultRoutes(app: FastifyInstance, ctx: ServiceContext):
     const db = dbOf(ctx);
     const exam = requireExam(db, input.examId);
     const subject = requireSubject(db, exam, input.subjectId);
-    const average = percentageOf(input.score, input.total);
-    const now = ctx.clock();
-    // The result and the referral it may complete are written together or not at all.
-    const info = db.transaction(() => {
-      const inserted = db
-        .prepare(
-          `INSERT INTO results (user_id, exam_id, subject_id, score, total, duration, grade, average, passed, date, time, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          userId,
-          exam.id,
-          subject.id,
-          input.score,
-          input.total,
-          input.duration,
-          gradeFor(average),
-          average,
-          hasPassed(average) ? 1 : 0,
-          dateText(now),
-          clockText(now),
-          now.getTime(),
-        );
-      completeReferralOf(db, userId, now);
-      return inserted;
-    })();
-    const row = db
-      .prepare<[number], ResultRow>(`${RESULT_SELECT} WHERE r.id = ?`)
-      .get(Number(info.lastInsertRowid));
+    const row = recordResult(db, userId, exam, subject, input, ctx.clock());
     return sendOk(reply, 'Result recorded successfully', row ? resultJson(row) : null);
   });
 

@@ -47,7 +47,7 @@ export function CustomButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size={20} color={colors.white} testID="custom-button-spinner" />
+        <ActivityIndicator size={20} color={labelColor} testID="custom-button-spinner" />
       ) : (
         <View style={styles.content}>
           {icon ? <Icon name={icon} size={20} color={labelColor} /> : null}

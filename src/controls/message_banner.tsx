@@ -5,7 +5,7 @@ import { Icon } from './icon';
 
 export type BannerKind = 'error' | 'success';
 
-/** The tinted message box above the auth forms: red for a failure, green for a success. */
+/** A tinted message box in a page: red for a failure, green for a success. */
 export function MessageBanner({ kind, message }: { kind: BannerKind; message: string }) {
   const tone = kind === 'error' ? colors.errorRed : colors.successGreen;
   return (

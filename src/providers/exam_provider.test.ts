@@ -2,8 +2,17 @@
 import { Exam, Subject } from '../models/exam_model';
 import { ApiService } from '../services/api_service';
 import { signUpThroughApp } from '../test_support/accounts';
-import type { ScriptedReply, ScriptedServer } from '../test_support/scripted_server';
-import { closedBaseUrl, envelope, startScriptedServer } from '../test_support/scripted_server';
+import type {
+  RecordedRequest,
+  ScriptedReply,
+  ScriptedServer,
+} from '../test_support/scripted_server';
+import {
+  closedBaseUrl,
+  envelope,
+  relayTo,
+  startScriptedServer,
+} from '../test_support/scripted_server';
 import type { StandIn } from '../test_support/stand_in_server';
 import { startStandIn } from '../test_support/stand_in_server';
 import { deferred } from '../test_support/deferred';
@@ -11,6 +20,12 @@ import { clearStores, secureValues } from '../test_support/stores';
 import { ExamProvider } from './exam_provider';
 
 type Snapshot = { isLoading: boolean; error: string };
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function submissionIdOf(request: RecordedRequest): string | undefined {
+  return request.fields.find(([name]) => name === 'submission_id')?.[1];
+}
 
 /** What the holder showed at each notification. */
 function watch(exams: ExamProvider): Snapshot[] {
@@ -110,6 +125,30 @@ describe('against the stand-in', () => {
     const maths = exams.performances.find((p) => p.subject.name === 'Mathematics');
     expect(maths).toMatchObject({ totalExams: 1, totalScore: 7, totalPossible: 20 });
     expect(maths?.results[0]).toMatchObject({ score: 7, total: 20, duration: 754 });
+  });
+
+  it('counts once a result whose reply was lost after recording and that was sent again', async () => {
+    const [examId, subjectId] = await pickSubject('JAMB', 'Mathematics');
+    const relay = await startScriptedServer();
+    const route = 'POST /user/exam/result/record';
+    // The service records the first sending; its answer never comes back.
+    relay.on(route, async (request) => {
+      const reply = await relayTo(standIn.baseUrl, request);
+      return relay.sent(route).length === 1 ? { drop: true } : reply;
+    });
+    const recorder = new ExamProvider(new ApiService(relay.baseUrl));
+    try {
+      const lost = await recorder.recordExamResult(754, examId, subjectId, 7, 20, 'attempt-1');
+      expect(lost).toEqual({ status: false, message: expect.stringMatching(/^Network error: /) });
+      const again = await recorder.recordExamResult(754, examId, subjectId, 7, 20, 'attempt-1');
+      expect(again).toEqual({ status: true, message: 'Result recorded successfully' });
+    } finally {
+      await relay.close();
+    }
+
+    const totals = await exams.fetchPerformanceList();
+    expect(totals).toMatchObject({ success: true, totalExams: 1, percentage: 35 });
+    expect(exams.performances[0]?.results).toHaveLength(1);
   });
 
   it('walks the past questions from exam body to questions', async () => {
@@ -430,8 +469,21 @@ describe('against a scripted server', () => {
         ['duration', d],
         ['exam_id', 'e1'],
         ['subject_id', 's1'],
+        ['submission_id', expect.stringMatching(UUID_V4)],
         ['csrfmiddlewaretoken', 'tok-1'],
       ]);
+    });
+
+    it('names each call a submission of its own unless it is given the id to send again', async () => {
+      server.on(route, envelope(true, 'Saved'));
+
+      await exams.recordExamResult(1, 'e', 's', 1, 2);
+      await exams.recordExamResult(1, 'e', 's', 1, 2);
+      await exams.recordExamResult(1, 'e', 's', 1, 2, 'given-id');
+
+      const [first, second, given] = server.sent(route).map((request) => submissionIdOf(request));
+      expect(first).not.toBe(second);
+      expect(given).toBe('given-id');
     });
 
     it.each<[string, ScriptedReply, unknown]>([

@@ -5,6 +5,7 @@ import type { ApiService } from '../services/api_service';
 import { readFailureText } from '../services/failures';
 import type { JsonObject, JsonValue } from '../utils/json_readers';
 import { asObject, asObjectList, JsonShapeError, textForm } from '../utils/json_readers';
+import { newSubmissionId } from '../utils/submission_id';
 import type { HolderStatus } from './holder';
 import { Holder } from './holder';
 import type { ResultMap } from './result_map';
@@ -236,12 +237,18 @@ export class ExamProvider extends Holder<ExamState> {
     });
   }
 
+  /**
+   * Sends one result. `submissionId` names the submission: sending it again under the same id
+   * (after a reply that never came) is recorded once. Without one, the call is a submission of
+   * its own.
+   */
   recordExamResult(
     duration: number,
     examId: string,
     subjectId: string,
     score: number,
     total: number,
+    submissionId: string = newSubmissionId(),
   ): Promise<ResultMap> {
     return this.run({ stale: { status: false, message: '' } }, async (client) => {
       try {
@@ -251,6 +258,7 @@ export class ExamProvider extends Holder<ExamState> {
           duration: String(Math.trunc(duration)),
           exam_id: examId,
           subject_id: subjectId,
+          submission_id: submissionId,
         });
         const message =
           response.message === null || response.message === ''

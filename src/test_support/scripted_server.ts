@@ -152,6 +152,25 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   };
 }
 
+/**
+ * Sends a request the server was sent on to another service, its text fields and sign-in headers
+ * unchanged, and gives that service's reply to be sent back (or spoiled).
+ */
+export async function relayTo(baseUrl: string, request: RecordedRequest): Promise<ScriptedReply> {
+  const headers: Record<string, string> = {};
+  for (const name of ['cookie', 'x-csrftoken']) {
+    const value = request.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  const body = request.fields.length > 0 ? new URLSearchParams(request.fields) : undefined;
+  const reply = await fetch(`${baseUrl}${request.path}`, { method: request.method, headers, body });
+  return {
+    status: reply.status,
+    contentType: reply.headers.get('content-type'),
+    body: Buffer.from(await reply.arrayBuffer()),
+  };
+}
+
 /** The base URL of a port that was just free and is now closed, for "no connection" cases. */
 export async function closedBaseUrl(): Promise<string> {
   const server = createServer();

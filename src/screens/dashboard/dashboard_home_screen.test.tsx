@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PerformanceTotals } from '../../providers/exam_provider';
 import { AppState } from '../../providers/app_state';
+import { deferred } from '../../test_support/deferred';
 import { makeUser } from '../../test_support/factories';
 import { profileReply } from '../../test_support/profile/profile_tab';
 import { renderApp } from '../../test_support/render_app';
@@ -87,4 +89,44 @@ it('opens a tile’s page on top of the dashboard', async () => {
   renderApp({ initialRoute: 'MainDashboard', state });
   fireEvent.press(await screen.findByRole('button', { name: 'Study Roadmap, Your learning path' }));
   expect(await screen.findByRole('button', { name: 'Create Roadmap' })).toBeTruthy();
+});
+
+it('loads the statistics again, once, when the student comes back from a tile’s page', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 2, percentage: 80 });
+  jest.spyOn(state.exam, 'fetchExams').mockResolvedValue(true);
+  const { navigation } = renderApp({ initialRoute: 'MainDashboard', state });
+  expect(await screen.findByLabelText('Exams Taken: 2')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Practice Exams, Test your knowledge' }));
+  expect(await screen.findByText('No exams available')).toBeTruthy();
+  jest
+    .mocked(state.exam.fetchPerformanceList)
+    .mockResolvedValue({ success: true, totalExams: 3, percentage: 60 });
+  await act(async () => navigation.goBack());
+
+  // The figures shown stay until the new ones come; no spinner stands in between.
+  expect(await screen.findByLabelText('Exams Taken: 3')).toBeTruthy();
+  expect(screen.getByText('Good')).toBeTruthy();
+  expect(state.exam.fetchPerformanceList).toHaveBeenCalledTimes(2);
+});
+
+it('keeps the newest figures when an older load answers after them', async () => {
+  const state = stateWithTotals({ success: true, totalExams: 0, percentage: 0 });
+  jest.spyOn(state.exam, 'fetchExams').mockResolvedValue(true);
+  const slow = deferred<PerformanceTotals>();
+  jest
+    .mocked(state.exam.fetchPerformanceList)
+    .mockReturnValueOnce(slow.promise)
+    .mockResolvedValueOnce({ success: true, totalExams: 4, percentage: 90 });
+  const { navigation } = renderApp({ initialRoute: 'MainDashboard', state });
+  fireEvent.press(
+    await screen.findByRole('button', { name: 'Practice Exams, Test your knowledge' }),
+  );
+  await act(async () => navigation.goBack());
+  expect(await screen.findByLabelText('Exams Taken: 4')).toBeTruthy();
+
+  await act(async () => slow.resolve({ success: true, totalExams: 1, percentage: 10 }));
+
+  expect(screen.getByLabelText('Exams Taken: 4')).toBeTruthy();
+  expect(screen.getByText('Excellent')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,15 +21,28 @@ export function DashboardHomeScreen() {
   const isMounted = useMounted();
   const navigation = useNavigation();
   const [stats, setStats] = useState<Stats>({ totalExams: 0, percentage: 0, isLoading: true });
+  const latestLoad = useRef(0);
 
-  useEffect(() => {
-    const _loadStats = async () => {
-      const totals = await state.exam.fetchPerformanceList();
-      if (!isMounted()) return;
-      setStats({ totalExams: totals.totalExams, percentage: totals.percentage, isLoading: false });
-    };
-    void _loadStats();
-  }, [state, isMounted]);
+  // Loaded each time the home comes into view: when it is drawn, and when the student comes back
+  // from a page opened above the dashboard (an exam, a tile's page), whose results may have
+  // changed the figures. The figures shown stay until the new ones arrive, and only the newest
+  // load may replace them.
+  useFocusEffect(
+    useCallback(() => {
+      latestLoad.current += 1;
+      const load = latestLoad.current;
+      const _loadStats = async () => {
+        const totals = await state.exam.fetchPerformanceList();
+        if (!isMounted() || load !== latestLoad.current) return;
+        setStats({
+          totalExams: totals.totalExams,
+          percentage: totals.percentage,
+          isLoading: false,
+        });
+      };
+      void _loadStats();
+    }, [state, isMounted]),
+  );
 
   const name = user ? user.firstname : 'Student';
   // Two tiles a row: pair them up so each row shares the width evenly.

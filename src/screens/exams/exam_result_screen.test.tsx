@@ -4,7 +4,7 @@ import { processColor } from 'react-native';
 import { colors } from '../../config/theme';
 import { AppState } from '../../providers/app_state';
 import { makeQuestion } from '../../test_support/factories';
-import { openResult } from '../../test_support/exams/exam_harness';
+import { confirmedRecording, openResult } from '../../test_support/exams/exam_harness';
 import { renderApp } from '../../test_support/render_app';
 import type { Answers } from './marking';
 
@@ -137,13 +137,26 @@ it('returns to the dashboard, not to a sign-in screen left beneath it', async ()
   const { navigation, routeNames } = renderApp({ initialRoute: 'SignIn', state });
   await act(async () => {
     navigation.navigate('MainDashboard');
-    navigation.navigate('ExamResult', sitting(12, 20));
+    navigation.navigate('ExamResult', { ...sitting(12, 20), recording: confirmedRecording });
   });
   expect(routeNames()).toEqual(['SignIn', 'MainDashboard', 'ExamResult']);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Exams' })));
 
   expect(routeNames()).toEqual(['SignIn', 'MainDashboard']);
+});
+
+it.each([
+  ['confirmed', 'says nothing of it', { status: true, message: 'Result recorded successfully' }],
+  ['not confirmed', 'offers to send it again', { status: false, message: 'Failed' }],
+])('with a result %s at its first sending, %s', async (_state, _does, outcome) => {
+  await openResult(quietState(), {
+    ...sitting(12, 20),
+    recording: { ...confirmedRecording, outcome },
+  });
+  const offers = !outcome.status;
+  expect(screen.queryByText('Your result may not have been saved. Failed') !== null).toBe(offers);
+  expect(screen.queryByRole('button', { name: 'Try Again' }) !== null).toBe(offers);
 });
 
 it('reads 0 of 0 as 0.0% and a fail', async () => {

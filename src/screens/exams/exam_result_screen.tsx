@@ -6,6 +6,7 @@ import { colors } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
 import type { ScreenProps } from '../../navigation/routes';
 import { answerAt, resultCounts } from './marking';
+import { RecordingNote } from './recording_note';
 import { ResultBanner } from './result_banner';
 import { isPassed } from './result_texts';
 import { ReviewCard } from './review_card';
@@ -19,7 +20,7 @@ function Gap() {
 
 /** The mark, the three counters and a review of every question of a submitted exam. */
 export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'>) {
-  const { score, total, timeTaken, questions, answers } = route.params;
+  const { score, total, timeTaken, questions, answers, recording } = route.params;
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const counts = resultCounts(score, total, answers);
@@ -63,6 +64,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
         timeTaken={timeTaken}
       />
       <StatCounters counts={counts} />
+      <RecordingNote recording={recording} score={score} total={total} timeTaken={timeTaken} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -48,6 +48,11 @@ function expectTitle(title: string) {
   expect(screen.UNSAFE_getAllByProps({ title }).length).toBeGreaterThan(0);
 }
 
+// Each submission goes out under an id of its own.
+const submission = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
+
 function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
@@ -96,7 +101,7 @@ it('submits by itself one tick after 00:00, once, with the full time taken', asy
   expect(recordExamResult).not.toHaveBeenCalled();
   await seconds(1);
   expect(recordExamResult).toHaveBeenCalledTimes(1);
-  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 1, 2);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 1, 2, submission);
   expect(await screen.findByText('Score: 1/2  •  Time: 1m 0s')).toBeTruthy();
   expect(routeNames()).toEqual(['Exams', 'ExamResult']);
   await seconds(5);
@@ -117,7 +122,7 @@ it('records once when "Submit" is tapped twice while the first recording is on i
     press('Submit');
   });
   expect(recordExamResult).toHaveBeenCalledTimes(1);
-  expect(recordExamResult).toHaveBeenCalledWith(14, '1', '2', 1, 1);
+  expect(recordExamResult).toHaveBeenCalledWith(14, '1', '2', 1, 1, submission);
   // The button shows it is busy, and the stopped countdown no longer moves.
   expect(screen.getByTestId('custom-button-spinner')).toBeTruthy();
   await seconds(3);
@@ -126,6 +131,32 @@ it('records once when "Submit" is tapped twice while the first recording is on i
   // A failed recording still shows the result.
   expect(await screen.findByText('Congratulations!')).toBeTruthy();
   expect(recordExamResult).toHaveBeenCalledTimes(1);
+});
+
+it('offers to send a result whose recording failed again, as the same submission', async () => {
+  const { state, recordExamResult } = examState({ questions: [sum] });
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  recordExamResult
+    .mockResolvedValueOnce({ status: false, message: 'Network error: offline' })
+    .mockResolvedValueOnce({ status: false, message: 'Failed' });
+  await openExam(state);
+  await screen.findByText('30:00');
+  press('Submit');
+
+  expect(await screen.findByText('Keep Practicing!')).toBeTruthy();
+  expect(
+    screen.getByText('Your result may not have been saved. Network error: offline'),
+  ).toBeTruthy();
+  await act(async () => press('Try Again'));
+  expect(screen.getByText('Your result may not have been saved. Failed')).toBeTruthy();
+  await act(async () => press('Try Again'));
+  expect(screen.getByText('Your result is saved.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  expect(announce).toHaveBeenLastCalledWith('Your result is saved.');
+
+  const [first, ...again] = recordExamResult.mock.calls;
+  expect(first).toEqual([0, '1', '2', 0, 1, submission]);
+  expect(again).toEqual([first, first]);
 });
 
 it('records once when "Submit" and the end of the countdown meet', async () => {
@@ -142,7 +173,7 @@ it('records once when "Submit" and the end of the countdown meet', async () => {
     press('Submit');
   });
   expect(recordExamResult).toHaveBeenCalledTimes(1);
-  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 1);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 1, submission);
   await act(async () => recording.resolve({ status: true, message: 'Result recorded' }));
   expect(await screen.findByText('Keep Practicing!')).toBeTruthy();
 });
@@ -167,7 +198,7 @@ it('marks exactly, keeps answers when moving back, and hands the review over', a
   expect(screen.getByRole('button', { name: 'Question 1, answered' })).toBeTruthy();
   press('Submit');
   await act(async () => undefined);
-  expect(recordExamResult).toHaveBeenCalledWith(0, '1', '2', 1, 3);
+  expect(recordExamResult).toHaveBeenCalledWith(0, '1', '2', 1, 3, submission);
   expect(await screen.findByText('Score: 1/3  •  Time: 0m 0s')).toBeTruthy();
   expect(screen.getByLabelText('Correct: 1')).toBeTruthy();
   expect(screen.getByLabelText('Wrong: 2')).toBeTruthy();
@@ -185,7 +216,7 @@ it('an exam without questions runs its countdown unseen and records 0 of 0', asy
   expect(screen.queryByTestId('exam-timer')).toBeNull();
   await seconds(61);
   expect(recordExamResult).toHaveBeenCalledTimes(1);
-  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 0);
+  expect(recordExamResult).toHaveBeenCalledWith(60, '1', '2', 0, 0, submission);
   expect(await screen.findByText('Score: 0/0  •  Time: 1m 0s')).toBeTruthy();
   expect(screen.getByText('0.0%')).toBeTruthy();
   expect(routeNames()).toEqual(['Exams', 'ExamResult']);

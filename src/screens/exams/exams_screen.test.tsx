@@ -94,7 +94,8 @@ it('as a page of its own, goes back a step first and then leaves', async () => {
   press('Go back');
   expect(screen.getByText('School certificate')).toBeTruthy();
   expect(routeNames()).toEqual(['MainDashboard', 'Exams']);
-  press('Go back');
+  // Back on the dashboard, the home loads its figures again.
+  await act(async () => press('Go back'));
   expect(routeNames()).toEqual(['MainDashboard']);
 });
 

@@ -4,6 +4,7 @@ import { useMessages } from '../../controls/message_host';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAppState } from '../../providers/app_state_context';
 import { screenReader } from '../../platform/screen_reader';
+import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
 import { Countdown } from './countdown';
 import { durationMinutesOf } from './countdown_texts';
@@ -53,8 +54,17 @@ export function useExamSession(
     const chosen = answersRef.current;
     const score = markExam(questions, chosen);
     const timeTaken = (clock?.durationSeconds ?? 0) - remaining;
-    // A recording that fails is not the student's problem: the result shows all the same.
-    await exam.recordExamResult(timeTaken, examId, subjectId, score, questions.length);
+    // The result shows whatever became of the recording; the result page can send it again under
+    // the same id, so a sending whose reply was lost is never counted twice.
+    const submissionId = newSubmissionId();
+    const outcome = await exam.recordExamResult(
+      timeTaken,
+      examId,
+      subjectId,
+      score,
+      questions.length,
+      submissionId,
+    );
     if (!isMounted()) return;
     navigation.replace('ExamResult', {
       score,
@@ -62,6 +72,7 @@ export function useExamSession(
       timeTaken,
       questions,
       answers: chosen,
+      recording: { examId, subjectId, submissionId, outcome },
     });
   }, [exam, examId, subjectId, navigation, isMounted]);
 

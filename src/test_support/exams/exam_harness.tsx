@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { ApiConfig } from '../../config/api_config';
 import { Question } from '../../models/exam_model';
 import { AppState } from '../../providers/app_state';
-import type { ExamResultParams } from '../../screens/exams/exam_route_params';
+import type { ExamResultParams, ResultRecording } from '../../screens/exams/exam_route_params';
 import { renderApp } from '../render_app';
 import { envelope, stubClient } from '../service_stubs';
 
@@ -49,10 +49,26 @@ export async function openExam(state: AppState) {
   return view;
 }
 
-export async function openResult(state: AppState, params: ExamResultParams) {
+/** A result the service confirmed at its first sending. */
+export const confirmedRecording: ResultRecording = {
+  ...examIds,
+  submissionId: '0d6c1f4e-93a2-4b8e-a1c7-5e2f9b3d7a60',
+  outcome: { status: true, message: 'Result recorded successfully' },
+};
+
+/** Opens the result page above the Exams page; the result was confirmed unless told otherwise. */
+export async function openResult(
+  state: AppState,
+  {
+    recording = confirmedRecording,
+    ...params
+  }: Omit<ExamResultParams, 'recording'> & {
+    recording?: ResultRecording;
+  },
+) {
   const view = renderApp({ initialRoute: 'Exams', state });
   await act(async () => {
-    view.navigation.navigate('ExamResult', params);
+    view.navigation.navigate('ExamResult', { ...params, recording });
   });
   return view;
 }
