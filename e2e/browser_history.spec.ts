@@ -14,6 +14,7 @@ import {
 } from './app_flows';
 import type { Account } from './fixtures';
 import { expect, test } from './fixtures';
+import type { StandInClient } from './stand_in';
 
 const SPLASH_TEXT = 'Prepare for Higher Institution';
 
@@ -36,11 +37,7 @@ async function forward(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function signUpFromSignIn(
-  page: Page,
-  service: { readCode(email: string): Promise<string> },
-  account: Account,
-) {
+async function signUpFromSignIn(page: Page, service: StandInClient, account: Account) {
   await openSignInFromWelcome(page);
   await button(page, 'Sign Up').click();
   await field(page, 'Email Address').fill(account.email);
