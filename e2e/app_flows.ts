@@ -21,6 +21,11 @@ export function button(page: Page, name: string): Locator {
   return shown(page.getByRole('button', { name, exact: true }));
 }
 
+/** A card of a list (exam bodies, subjects), named first by its title. */
+export function card(page: Page, title: string): Locator {
+  return shown(page.getByRole('button', { name: new RegExp(`^${title},`) }));
+}
+
 export function field(page: Page, label: string): Locator {
   return shown(page.getByLabel(label, { exact: true }));
 }

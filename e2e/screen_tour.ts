@@ -267,7 +267,7 @@ const practiceExam: TourStep[] = [
     reach: async (tour) => {
       const { page, service } = tour;
       // The whole bank of the subject, so that the ordered exam is the same at every walk.
-      await service.shortenExams({ exam: 'JAMB', minutes: 25, count: EXAM_QUESTIONS });
+      await service.shortenExams({ exam: 'JAMB', count: EXAM_QUESTIONS });
       await orderDrawnQuestions(tour);
       await tab(page, 'Exams').click();
       await expect(heading(page, 'Practice Exams')).toBeVisible();
@@ -303,7 +303,7 @@ const practiceExam: TourStep[] = [
       await page.getByRole('button', { name: /^Question 3, / }).click();
       await expect(text(page, `Question 3/${EXAM_QUESTIONS}`)).toBeVisible();
       await page.clock.fastForward('12:34');
-      await expect(page.getByRole('timer')).toHaveText(/12:26$/);
+      await expect(page.getByRole('timer')).toHaveText(/14:26$/);
     },
   },
   {

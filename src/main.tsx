@@ -13,6 +13,7 @@ import { AppTheme } from './config/theme';
 import { fontLoading } from './platform/font_loading';
 import { paperIconSettings } from './controls/icon';
 import { MessageHost } from './controls/message_host';
+import { useHistoryLinking } from './navigation/history_linking';
 import { navigationTheme } from './navigation/navigation_theme';
 import { RootStack } from './navigation/root_stack';
 import { AppState } from './providers/app_state';
@@ -33,6 +34,7 @@ export function AppShell({ state, children }: { state: AppState; children: React
 
 export function MyApp() {
   const [state] = useState(() => new AppState());
+  const history = useHistoryLinking();
   // Inter is the one thing loaded before the first frame (on phones); a face that fails to load
   // falls back to the system's.
   const [fontsLoaded, fontError] = useFonts({
@@ -44,7 +46,11 @@ export function MyApp() {
   if (!fontsLoaded && !fontError && !fontLoading.drawBeforeFontsLoad) return null;
   return (
     <AppShell state={state}>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tovarly' }}>
+      <NavigationContainer
+        {...history}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Tovarly' }}
+      >
         <StatusBar style="dark" />
         <RootStack />
       </NavigationContainer>

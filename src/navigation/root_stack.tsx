@@ -19,6 +19,7 @@ import { RoadmapDetailScreen } from '../screens/study_roadmap/roadmap_detail_scr
 import { StudyRoadmapScreen } from '../screens/study_roadmap/study_roadmap_screen';
 import { WelcomeScreen } from '../screens/welcome/welcome_screen';
 import type { RootStackParamList } from './routes';
+import { SingleVisit } from './single_visit';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,7 +63,11 @@ export function RootStack({
       <Stack.Screen name="MainDashboard" getComponent={() => MainDashboard} />
       {/* Feature pages set their own title bars through the options in their own modules. */}
       <Stack.Screen name="Exams" getComponent={() => ExamsScreen} />
-      <Stack.Screen name="ExamTake" getComponent={() => ExamTakeScreen} />
+      <Stack.Screen
+        name="ExamTake"
+        getComponent={() => ExamTakeScreen}
+        layout={(page) => <SingleVisit {...page} />}
+      />
       <Stack.Screen name="ExamResult" getComponent={() => ExamResultScreen} />
       <Stack.Screen name="PastQuestions" getComponent={() => PastQuestionsScreen} />
       <Stack.Screen name="Performance" getComponent={() => PerformanceScreen} />

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../navigation/routes';
+import { browserHistory } from '../../platform/browser_history';
 import { AuthGuard } from '../../utils/auth_guard';
 import { AIAssistantScreen } from '../ai_assistant/ai_assistant_screen';
 import { ExamsScreen } from '../exams/exams_screen';
@@ -26,8 +28,18 @@ function TabPage({ index }: { index: number }) {
   }
 }
 
-export function MainDashboard() {
+export function MainDashboard({ navigation }: ScreenProps<'MainDashboard'>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+
+  // The browser's Back where the app's history starts leads from another tab to Home.
+  useEffect(
+    () =>
+      browserHistory.onBackAtStart(() => {
+        if (navigation.isFocused()) setSelectedIndex(0);
+      }),
+    [navigation],
+  );
+
   return (
     <AuthGuard>
       <View style={styles.page}>

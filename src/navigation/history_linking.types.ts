@@ -1,0 +1,9 @@
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** What the navigation container is given to keep the browser's history, where there is one. */
+export type HistoryLinking = {
+  linking?: LinkingOptions<RootStackParamList>;
+  onStateChange?: (state: NavigationState | undefined) => void;
+};
