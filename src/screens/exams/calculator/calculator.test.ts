@@ -1,5 +1,11 @@
 import type { CalculatorKey } from './calculator';
-import { displayOf, formatNumber, initialCalculator, keyFromKeyboard, pressKey } from './calculator';
+import {
+  displayOf,
+  formatNumber,
+  initialCalculator,
+  keyFromKeyboard,
+  pressKey,
+} from './calculator';
 
 function run(keys: readonly CalculatorKey[]) {
   return keys.reduce(pressKey, initialCalculator);

@@ -51,10 +51,7 @@ export function formatNumber(value: number): string | null {
   const rounded = Number.parseFloat(value.toPrecision(12));
   const text =
     Math.abs(rounded) < 1e-6
-      ? rounded
-          .toFixed(10)
-          .replace(/0+$/, '')
-          .replace(/\.$/, '')
+      ? rounded.toFixed(10).replace(/0+$/, '').replace(/\.$/, '')
       : String(rounded);
   return text === '-0' ? '0' : text;
 }
