@@ -307,10 +307,34 @@ const practiceExam: TourStep[] = [
     },
   },
   {
+    name: 'exam_calculator',
+    title: 'The exam calculator',
+    reach: async ({ page }) => {
+      await button(page, 'Calculator').click();
+      for (const key of ['1', '2', '*', '7', 'Enter']) await page.keyboard.press(key);
+      await expect(page.getByTestId('calculator-display')).toHaveText('84');
+    },
+  },
+  {
+    name: 'exam_leave',
+    title: 'Leaving an exam',
+    reach: async ({ page }) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('calculator-display')).toBeHidden();
+      await titleBarBack(page);
+      // The countdown is held, and the dialog's fade with it.
+      await page.clock.runFor(400);
+      await expect(text(page, 'Leave this exam?')).toBeVisible();
+    },
+  },
+  {
     name: 'exam_result',
     title: 'Exam result',
     reach: async (tour) => {
       const { page } = tour;
+      await button(page, 'Cancel').click();
+      await page.clock.runFor(400);
+      await expect(text(page, 'Leave this exam?')).toBeHidden();
       await page.getByRole('button', { name: `Question ${EXAM_QUESTIONS}, answered` }).click();
       await button(page, 'Submit').click();
       await expect(text(page, 'Exam Results')).toBeVisible();

@@ -8,4 +8,9 @@ export type KeyboardShortcuts = {
    * something covers `scope` (a dialog over the page), keys are left alone.
    */
   listen(onKey: (key: string) => boolean, scope?: ShortcutScope): () => void;
+  /**
+   * The keys of a panel drawn over the page, named ones too ("Enter", "Backspace"), as typed. A
+   * key the handler uses reaches nothing else, not even the control that has the focus.
+   */
+  listenOnPanel(onKey: (key: string) => boolean): () => void;
 };

@@ -26,4 +26,15 @@ export const keyboardShortcuts = {
     window.addEventListener('keydown', handler);
     return () => window.removeEventListener('keydown', handler);
   },
+  listenOnPanel(onKey) {
+    // Taken before the focused button, so that Enter means "=" rather than a press of that button.
+    const handler = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!onKey(event.key)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('keydown', handler, true);
+    return () => document.removeEventListener('keydown', handler, true);
+  },
 } satisfies KeyboardShortcuts;

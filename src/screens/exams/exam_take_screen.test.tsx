@@ -243,6 +243,112 @@ it('leaving the exam stops the countdown and records nothing', async () => {
   expect(recordExamResult).not.toHaveBeenCalled();
 });
 
+it('flags questions, marks them in the map and jumps between the flagged ones', async () => {
+  const { state } = examState({ questions: [capital, sum, colour] });
+  await openExam(state);
+  await screen.findByText('Capital of France?');
+  expect(screen.getByLabelText('Legend: answered, flagged, current')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Next flagged' })).toBeNull();
+  press('Flag for review');
+  expect(screen.getByRole('button', { name: 'Remove flag' })).toHaveProp('aria-pressed', true);
+  press('Question 3, not answered');
+  fireEvent.press(screen.getByRole('radio', { name: 'A. Blue' }));
+  press('Flag for review');
+  expect(screen.getByRole('button', { name: 'Question 1, not answered, flagged' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Question 3, answered, flagged, current' }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Question 2, not answered' })).toBeTruthy();
+  // From the last flagged one it goes round to the first, and on again.
+  press('Next flagged');
+  expectTitle('Question 1/3');
+  press('Next flagged');
+  expectTitle('Question 3/3');
+  expect(screen.getByRole('radio', { name: 'A. Blue' })).toBeChecked();
+  press('Remove flag');
+  expect(screen.getByRole('button', { name: 'Flag for review' })).toHaveProp('aria-pressed', false);
+  press('Next flagged');
+  expectTitle('Question 1/3');
+  press('Remove flag');
+  expect(screen.queryByRole('button', { name: 'Next flagged' })).toBeNull();
+});
+
+it('the calculator works by touch and keeps its figures when closed and opened again', async () => {
+  const { state } = examState({ questions: [capital, sum] });
+  await openExam(state);
+  await screen.findByText('Capital of France?');
+  press('Calculator');
+  for (const key of ['1', '2', 'Times', '7', 'Equals']) press(key);
+  expect(screen.getByTestId('calculator-display')).toHaveTextContent('84');
+  press('Memory add');
+  for (const key of ['Divided by', '0', 'Equals']) press(key);
+  expect(screen.getByTestId('calculator-display')).toHaveTextContent('Error');
+  press('Memory recall');
+  expect(screen.getByLabelText('Display, 84, memory in use')).toBeTruthy();
+  press('Close calculator');
+  expect(screen.queryByTestId('calculator-display')).toBeNull();
+  // The exam goes on underneath, and the calculator comes back as it was.
+  press('Next');
+  expectTitle('Question 2/2');
+  press('Calculator');
+  expect(screen.getByTestId('calculator-display')).toHaveTextContent('84');
+});
+
+describe('leaving an exam', () => {
+  async function answeredExam() {
+    const { state, recordExamResult } = examState({ questions: [capital, sum] });
+    const view = await openExam(state);
+    await screen.findByText('Capital of France?');
+    fireEvent.press(screen.getByRole('radio', { name: 'A. Paris' }));
+    press('Next');
+    fireEvent.press(screen.getByRole('radio', { name: 'B. 4' }));
+    return { ...view, recordExamResult };
+  }
+
+  it('asks first once answered, and "Cancel" keeps every answer and the countdown', async () => {
+    const { navigation, routeNames } = await answeredExam();
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Leave this exam?')).toBeTruthy();
+    expect(screen.getByText('Your answers will not be recorded.')).toBeTruthy();
+    await act(async () => press('Cancel'));
+    expect(screen.queryByText('Leave this exam?')).toBeNull();
+    expect(routeNames()).toEqual(['Exams', 'ExamTake']);
+    expect(screen.getByRole('radio', { name: 'B. 4' })).toBeChecked();
+    press('Previous');
+    expect(screen.getByRole('radio', { name: 'A. Paris' })).toBeChecked();
+    await seconds(2);
+    expect(screen.getByText('29:58')).toBeTruthy();
+  });
+
+  it('confirming leaves and records nothing', async () => {
+    const { navigation, routeNames, recordExamResult } = await answeredExam();
+    await act(async () => navigation.goBack());
+    await act(async () => press('Leave'));
+    expect(routeNames()).toEqual(['Exams']);
+    await seconds(31 * 60);
+    expect(recordExamResult).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Submit"', () => press('Submit')],
+    ['the countdown', () => jest.advanceTimersByTime(30 * 60 * 1000 + 1000)],
+  ])('%s leaves for the result without asking', async (_, finish) => {
+    const { routeNames, recordExamResult } = await answeredExam();
+    await act(async () => finish());
+    expect(await screen.findByText('Congratulations!')).toBeTruthy();
+    expect(screen.queryByText('Leave this exam?')).toBeNull();
+    expect(routeNames()).toEqual(['Exams', 'ExamResult']);
+    expect(recordExamResult).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-out resets the stack without asking', async () => {
+    const { navigation, routeNames } = await answeredExam();
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
+    expect(screen.queryByText('Leave this exam?')).toBeNull();
+    expect(routeNames()).toEqual(['SignIn']);
+  });
+});
+
 describe('what a tick redraws', () => {
   // Commits seen by a counter around the whole stack and by one around the exam screen alone.
   const commits = { stack: 0, screen: 0 };

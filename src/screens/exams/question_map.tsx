@@ -1,13 +1,17 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, withOpacity } from '../../config/theme';
+import { colors, fonts } from '../../config/theme';
+import { Icon } from '../../controls/icon';
+import type { Flags } from './flags';
 import type { Answers } from './marking';
 import { answerAt } from './marking';
+import { mapStyles } from './question_map_styles';
 
 type Props = {
   count: number;
   answers: Answers;
+  flags: Flags;
   currentIndex: number;
   onJump: (index: number) => void;
 };
@@ -16,14 +20,24 @@ const SIZE = 36;
 const GAP = 8;
 const PADDING = 16;
 
-function describe(index: number, answered: boolean, current: boolean): string {
-  return `Question ${index + 1}, ${answered ? 'answered' : 'not answered'}${current ? ', current' : ''}`;
+function describe(index: number, answered: boolean, flagged: boolean, current: boolean): string {
+  const marks = [answered ? 'answered' : 'not answered'];
+  if (flagged) marks.push('flagged');
+  if (current) marks.push('current');
+  return `Question ${index + 1}, ${marks.join(', ')}`;
 }
 
-/** Every question's number, answered ones filled, the current one ringed; a tap jumps there. */
+// The same element for every flagged number, so React leaves the icons alone.
+const flagBadge = <Icon name="flag" size={12} color={colors.orangeText} />;
+
+/**
+ * Every question's number, answered ones filled, flagged ones badged, the current one ringed; a
+ * tap jumps there.
+ */
 export const QuestionMap = memo(function QuestionMap({
   count,
   answers,
+  flags,
   currentIndex,
   onJump,
 }: Props) {
@@ -47,22 +61,24 @@ export const QuestionMap = memo(function QuestionMap({
       {Array.from({ length: count }, (_, index) => {
         const answered = answerAt(answers, index) !== undefined;
         const current = index === currentIndex;
+        const flagged = flags.has(index);
         return (
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={describe(index, answered, current)}
+            accessibilityLabel={describe(index, answered, flagged, current)}
             accessibilityState={{ selected: current }}
             onPress={() => onJump(index)}
             style={[
               styles.item,
-              answered ? styles.answered : styles.open,
-              current && styles.current,
+              answered ? mapStyles.answered : mapStyles.open,
+              current && mapStyles.current,
             ]}
           >
             <Text style={[styles.number, { color: answered ? colors.white : colors.greyText }]}>
               {index + 1}
             </Text>
+            {flagged ? <View style={styles.badge}>{flagBadge}</View> : null}
           </Pressable>
         );
       })}
@@ -81,12 +97,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  open: { backgroundColor: colors.white, borderColor: colors.lightGreyLine },
-  answered: { backgroundColor: colors.brandIndigo, borderColor: colors.brandIndigo },
-  current: {
-    borderWidth: 3,
-    borderColor: colors.brandViolet,
-    boxShadow: `0px 0px 0px 2px ${withOpacity(colors.brandViolet, 0.25)}`,
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.orangeText,
   },
   number: { fontFamily: fonts.semiBold, fontSize: 13 },
 });

@@ -9,23 +9,31 @@ import { useMounted } from '../../utils/use_mounted';
 import { Countdown } from './countdown';
 import { durationMinutesOf } from './countdown_texts';
 import type { ExamTakeParams } from './exam_route_params';
+import type { Flags } from './flags';
+import { nextFlagged, toggledFlag } from './flags';
 import type { Answers } from './marking';
 import { answerAt, markExam } from './marking';
+import { useLeaveGuard } from './use_leave_guard';
 
 export type ExamSession = {
   isLoading: boolean;
   isSubmitting: boolean;
   currentIndex: number;
   answers: Answers;
+  flags: Flags;
   countdown: Countdown | null;
   choose(option: string): void;
   goTo(index: number): void;
+  toggleFlag(): void;
+  goToNextFlagged(): void;
   submit(): void;
 };
 
 type Navigation = ScreenProps<'ExamTake'>['navigation'];
 
-/** Loading, answering, the countdown and the one submission of a practice exam. */
+const noFlags: Flags = new Set();
+
+/** Loading, answering, flagging, the countdown and the one submission of a practice exam. */
 export function useExamSession(
   { examId, subjectId }: ExamTakeParams,
   navigation: Navigation,
@@ -37,6 +45,7 @@ export function useExamSession(
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [answers, setAnswers] = useState<Answers>({});
+  const [flags, setFlags] = useState<Flags>(noFlags);
   const [countdown, setCountdown] = useState<Countdown | null>(null);
   // The countdown's tick and a tap may both ask to submit; these hold what both must see at once.
   const answersRef = useRef<Answers>({});
@@ -117,7 +126,36 @@ export function useExamSession(
     [exam, currentIndex],
   );
 
+  const toggleFlag = useCallback(
+    () => setFlags((flagged) => toggledFlag(flagged, currentIndex)),
+    [currentIndex],
+  );
+
+  const goToNextFlagged = useCallback(() => {
+    const index = nextFlagged(flags, currentIndex, exam.questions.length);
+    if (index !== null) setCurrentIndex(index);
+  }, [flags, currentIndex, exam]);
+
   const submit = useCallback(() => void _submitExam(), [_submitExam]);
 
-  return { isLoading, isSubmitting, currentIndex, answers, countdown, choose, goTo, submit };
+  // Answers are lost on leaving, so an exam with any asks first; a submission never does.
+  const mayLeave = useCallback(
+    () => submittingRef.current || Object.keys(answersRef.current).length === 0,
+    [],
+  );
+  useLeaveGuard(navigation, mayLeave);
+
+  return {
+    isLoading,
+    isSubmitting,
+    currentIndex,
+    answers,
+    flags,
+    countdown,
+    choose,
+    goTo,
+    toggleFlag,
+    goToNextFlagged,
+    submit,
+  };
 }
