@@ -13,6 +13,8 @@ import { dbOf } from './core/context';
 import type { DemoAccount } from './accounts/demo_account';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './core/body_limits';
+import type { ConnectionSetting } from './core/connections';
+import { capConnectionsPerAddress, timeoutOptions } from './core/connections';
 import {
   answerConnectionError,
   registerEnvelopeHandlers,
@@ -50,6 +52,8 @@ export type ServerOptions = {
   contentDir?: string;
   // false turns the per-address limits off (load tests); numbers override the defaults.
   rateLimit?: RateLimitSetting;
+  // Timeouts and the cap on connections per address; the defaults suit a real deployment.
+  connections?: ConnectionSetting;
   // Injected time, for tests of expiring codes.
   clock?: Clock;
   // Print sent mail on the console; follows `logger` unless set.
@@ -89,7 +93,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     frameworkErrors: sendRouterFailure,
     clientErrorHandler: answerConnectionError,
+    ...timeoutOptions(options.connections),
   });
+  capConnectionsPerAddress(app, options.connections?.perAddress);
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const content = loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
