@@ -85,6 +85,13 @@ describe('the web app under /app/', () => {
     expect(await response.text()).toBe('console.log("bundle")');
   });
 
+  it('answers HEAD on a file of the build with its headers alone', async () => {
+    const response = await fetch(`${running.base}/app/_expo/bundle.js`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String('console.log("bundle")'.length));
+    expect(await response.text()).toBe('');
+  });
+
   it('does not serve files outside the build', async () => {
     const response = await fetch(`${running.base}/app/..%2F..%2Fpackage.json`);
     expect(await response.text()).not.toContain('"name": "tovarly"');

@@ -25,6 +25,7 @@ import { createMailer } from './core/mailer';
 import type { RateLimitSetting } from './core/rate_limits';
 import { registerRateLimits } from './core/rate_limits';
 import { registerRequestLog } from './core/request_log';
+import { registerHeadGuard } from './core/state_changing';
 import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_routes';
 import { registerAiRoutes } from './ai/routes';
 import { registerDevRoutes } from './dev/dev_routes';
@@ -105,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
 
   registerEnvelopeHandlers(app);
+  registerHeadGuard(app);
   registerBodyLimit(app);
   // Forms come as multipart, URL-encoded or JSON; plain text is not a form.
   app.removeContentTypeParser('text/plain');

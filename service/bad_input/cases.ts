@@ -38,6 +38,8 @@ export type Case = {
 
 export type RouteEntry = {
   access: 'open' | 'token' | 'user';
+  // A GET route that creates, deletes or signs out: HEAD must not run it.
+  changesState?: true;
   params?: Readonly<Record<string, ParamKind>>;
   form?: FormSpec;
   extra?: (route: RouteRef) => Case[];
@@ -86,7 +88,7 @@ function typed(contentType: string | null, text: string | Buffer): Body {
   return { kind: 'typed', contentType, bytes: Buffer.from(text) };
 }
 
-function routeRef(method: 'GET' | 'POST', url: string, entry: RouteEntry): RouteRef {
+export function routeRef(method: 'GET' | 'POST', url: string, entry: RouteEntry): RouteRef {
   const sender: Sender =
     entry.access === 'user' ? 'a' : entry.access === 'token' ? 'signup' : 'none';
   return {
