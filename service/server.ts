@@ -25,6 +25,7 @@ import { createMailer } from './core/mailer';
 import type { RateLimitSetting } from './core/rate_limits';
 import { registerRateLimits } from './core/rate_limits';
 import { registerRequestLog } from './core/request_log';
+import { registerSecurityHeaders } from './core/security_headers';
 import { registerHeadGuard } from './core/state_changing';
 import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_routes';
 import { registerAiRoutes } from './ai/routes';
@@ -106,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
 
   registerEnvelopeHandlers(app);
+  registerSecurityHeaders(app, options.publicBaseUrl);
   registerHeadGuard(app);
   registerBodyLimit(app);
   // Forms come as multipart, URL-encoded or JSON; plain text is not a form.
