@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Client } from './test_support/client';
+import { Client, devFetch } from './test_support/client';
 import { directivesOf } from './test_support/policy';
 
 const ROOT = path.join(__dirname, '..');
@@ -140,7 +140,7 @@ describe('the request log', () => {
       const client = new Client(running.base);
       const token = await client.fetchToken();
       await client.post('/verify-email', { email });
-      const outbox = await fetch(`${running.base}/__dev/outbox?to=${email}`);
+      const outbox = await devFetch(running.base, `/__dev/outbox?to=${email}`);
       const code =
         ((await outbox.json()) as { data: { code: string }[] }).data[0]?.code ?? 'missing';
       await client.get(`/verify-email/${code}`);

@@ -29,6 +29,7 @@ import { registerSecurityHeaders } from './core/security_headers';
 import { registerHeadGuard } from './core/state_changing';
 import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_routes';
 import { registerAiRoutes } from './ai/routes';
+import { registerDevGuard } from './dev/dev_guard';
 import { registerDevRoutes } from './dev/dev_routes';
 import { registerExamRoutes } from './exams/exam_routes';
 import { registerPastQuestionDevRoutes } from './exams/pastq_dev_routes';
@@ -127,6 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicBaseUrl: options.publicBaseUrl,
   };
 
+  if (options.dev) registerDevGuard(app, ctx);
   registerTokenRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   await app.register(async (scope) => registerAccountRoutes(scope, ctx));
