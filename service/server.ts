@@ -31,6 +31,7 @@ import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_rout
 import { registerAiRoutes } from './ai/routes';
 import { registerDevGuard } from './dev/dev_guard';
 import { registerDevRoutes } from './dev/dev_routes';
+import { keepInOutbox, prepareOutbox } from './dev/outbox';
 import { registerExamRoutes } from './exams/exam_routes';
 import { registerPastQuestionDevRoutes } from './exams/pastq_dev_routes';
 import { registerPastQuestionRoutes } from './exams/pastq_routes';
@@ -64,7 +65,7 @@ export type ServerOptions = {
   supportEmail?: string;
   // A ready-made account for local demos, created or given this password at start.
   demoAccount?: DemoAccount;
-  // Called with every mail sent, after it is in the outbox.
+  // Called with every mail sent, with or without the dev outbox.
   onMail?: (mail: Mail) => void;
   // Called with every route as it is registered, so that a caller can list them all.
   onRoute?: (route: RouteOptions) => void;
@@ -103,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const content = loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
   for (const warning of content.warnings) app.log.warn(`content: ${warning}`);
-  const store = new Store(options.dataFile, content, clock);
+  const store = new Store(options.dataFile, content, clock, (db) => prepareOutbox(db, options.dev));
   app.addHook('onClose', async () => store.close());
   if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
 
@@ -122,7 +123,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     store,
     clock,
     dev: options.dev,
-    mailer: createMailer(clock, options.printMail ?? logger, options.onMail),
+    mailer: createMailer({
+      clock,
+      print: options.printMail ?? logger,
+      keep: options.dev ? keepInOutbox : undefined,
+      onMail: options.onMail,
+    }),
     limits,
     supportEmail: options.supportEmail ?? process.env.SUPPORT_EMAIL ?? DEFAULT_SUPPORT_EMAIL,
     publicBaseUrl: options.publicBaseUrl,
