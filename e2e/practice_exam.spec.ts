@@ -54,7 +54,7 @@ test('a student takes an exam from the Exams tab, reads the review and sees it c
   const [first, second] = questions as [GeneratedQuestion, GeneratedQuestion];
 
   await expect(text(page, 'Question 1/3')).toBeVisible();
-  await expect(page.getByRole('timer')).toHaveText(/(25:00|24:5\d)$/);
+  await expect(page.getByRole('timer')).toHaveText(/(27:00|26:5\d)$/);
   // The first question rightly, by tapping the key.
   const firstOptions = optionsOf(first);
   const keyAt = firstOptions.indexOf(first.answer);

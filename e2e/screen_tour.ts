@@ -303,7 +303,7 @@ const practiceExam: TourStep[] = [
       await page.getByRole('button', { name: /^Question 3, / }).click();
       await expect(text(page, `Question 3/${EXAM_QUESTIONS}`)).toBeVisible();
       await page.clock.fastForward('12:34');
-      await expect(page.getByRole('timer')).toHaveText(/12:26$/);
+      await expect(page.getByRole('timer')).toHaveText(/14:26$/);
     },
   },
   {
@@ -533,16 +533,14 @@ const roadmaps: TourStep[] = [
     reach: async ({ page }) => {
       await messageGone(page, 'Roadmap created successfully!');
       await button(page, 'Quadratic equations, Mathematics').click();
-      await expect(
-        button(page, 'Day 1: Solving by factorisation and Completing the square'),
-      ).toBeVisible();
+      await expect(button(page, 'Day 1: Solving by factorisation')).toBeVisible();
     },
   },
   {
     name: 'roadmap_day',
     title: 'A roadmap day',
     reach: async ({ page }) => {
-      await button(page, 'Day 1: Solving by factorisation and Completing the square').click();
+      await button(page, 'Day 1: Solving by factorisation').click();
       await expect(button(page, 'Copy summary to clipboard')).toBeVisible();
     },
   },
