@@ -2,6 +2,8 @@
 // one render of the panel, and the time to show a 500-exchange chat against a 5-exchange one.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { DEV_HEADERS } from '../service/dev/dev_guard';
+
 export type AiTutorFigures = {
   barTickMs: number;
   panelRenderMs: number;
@@ -129,7 +131,7 @@ async function expectBarsMoving(page: Page): Promise<void> {
 
 async function seedChat(page: Page, origin: string, token: string, exchanges: number) {
   const reply = await page.request.post(`${origin}/__dev/ai/seed`, {
-    headers: { 'x-csrftoken': token },
+    headers: { ...DEV_HEADERS, 'x-csrftoken': token },
     form: { exchanges: String(exchanges), name: `Bench ${exchanges}` },
   });
   const body = (await reply.json()) as { status: boolean; message: string };

@@ -1,6 +1,7 @@
 // The cost of one tick of the exam countdown against one full render of the exam screen.
 import type { Page } from 'playwright-core';
 
+import { DEV_HEADERS } from '../service/dev/dev_guard';
 import type { CommitReadings, CommitWatchWindow } from './commit_watch';
 import { COMMIT_WATCH_SCRIPT } from './commit_watch';
 
@@ -19,7 +20,11 @@ function median(values: number[]): number {
 
 async function overrideJamb(origin: string, fields: Record<string, string>): Promise<void> {
   const body = new URLSearchParams({ exam: 'JAMB', ...fields });
-  const response = await fetch(`${origin}/__dev/exam/duration`, { method: 'POST', body });
+  const response = await fetch(`${origin}/__dev/exam/duration`, {
+    method: 'POST',
+    headers: DEV_HEADERS,
+    body,
+  });
   if (!response.ok) throw new Error(`the exam override was refused (HTTP ${response.status})`);
 }
 

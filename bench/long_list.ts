@@ -2,6 +2,8 @@
 // and main-thread long tasks while the list is scrolled to its end.
 import type { Page } from 'playwright-core';
 
+import { DEV_HEADERS } from '../service/dev/dev_guard';
+
 type LongListWindow = { __longTaskMs?: number; __longTaskObserver?: PerformanceObserver };
 
 const EXAM = 'JAMB';
@@ -24,7 +26,11 @@ function median(values: number[]): number {
 
 async function addYear(origin: string, year: string, count: number): Promise<void> {
   const body = new URLSearchParams({ exam: EXAM, subject: SUBJECT, year, count: String(count) });
-  const response = await fetch(`${origin}/__dev/pastq/synthetic`, { method: 'POST', body });
+  const response = await fetch(`${origin}/__dev/pastq/synthetic`, {
+    method: 'POST',
+    headers: DEV_HEADERS,
+    body,
+  });
   if (!response.ok) throw new Error(`the synthetic year was refused (HTTP ${response.status})`);
 }
 

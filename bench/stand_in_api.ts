@@ -1,6 +1,8 @@
 // The stand-in's public endpoints as the bench calls them: accounts, and a signed-in GET or POST.
 import crypto from 'node:crypto';
 
+import { DEV_HEADERS } from '../service/dev/dev_guard';
+
 export type BenchAccount = {
   email: string;
   firstname: string;
@@ -80,7 +82,7 @@ export class StandInApi {
     token?: string,
     fields?: Record<string, string>,
   ): Promise<unknown> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = path.startsWith('/__dev/') ? { ...DEV_HEADERS } : {};
     if (token !== undefined) headers['x-csrftoken'] = token;
     const body = fields === undefined ? undefined : new URLSearchParams(fields);
     const response = await fetch(`${this.origin}${path}`, { method, headers, body });

@@ -108,7 +108,14 @@ async function driveStudents(
   dataFile: string,
   options: StudentLoadOptions,
 ): Promise<{ run: StudentRunResult; students: Student[] }> {
-  const app = await buildServer({ dataFile, dev: true, logger: false, rateLimit: false });
+  // Every simulated student comes from this one address, so no per-address limit applies.
+  const app = await buildServer({
+    dataFile,
+    dev: true,
+    logger: false,
+    rateLimit: false,
+    connections: { perAddress: Number.POSITIVE_INFINITY },
+  });
   try {
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     const api = new StandInApi(origin);

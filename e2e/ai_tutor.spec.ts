@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { DEV_HEADERS } from '../service/dev/dev_guard';
 import { button, signInThroughApp, text } from './app_flows';
 import type { Account } from './fixtures';
 import { expect, test, watchErrors } from './fixtures';
@@ -65,7 +66,7 @@ test.describe('with a microphone', () => {
     });
     await openTutor(page, await service.signUpViaApi(makeAccount()));
     const seeded = await page.request.post(`${service.origin}/__dev/ai/seed`, {
-      headers: { 'x-csrftoken': token ?? '' },
+      headers: { ...DEV_HEADERS, 'x-csrftoken': token ?? '' },
       form: { exchanges: '60', name: 'Revision' },
     });
     expect(((await seeded.json()) as { status: boolean }).status).toBe(true);

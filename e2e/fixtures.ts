@@ -15,9 +15,17 @@ type TestFixtures = {
   pageErrors: string[];
 };
 
-/** Collects the page's uncaught errors, which no journey should ever cause. */
+/**
+ * Collects the page's uncaught errors, and whatever the service's content policy blocked: no
+ * journey should ever cause either.
+ */
 export function watchErrors(page: Page, into: string[]): void {
   page.on('pageerror', (error) => into.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      into.push(message.text().slice(0, 300));
+    }
+  });
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -65,7 +73,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const errors: string[] = [];
       watchErrors(page, errors);
       await provide(errors);
-      expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(errors, 'uncaught errors and blocked loads in the page').toEqual([]);
     },
     { auto: true },
   ],

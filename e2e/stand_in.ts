@@ -3,6 +3,7 @@ import { expect } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { WEB_DIR } from '../scripts/build_web';
+import { DEV_HEADERS } from '../service/dev/dev_guard';
 import { buildServer } from '../service/server';
 
 export type Account = {
@@ -185,7 +186,7 @@ export class StandInClient {
   }
 
   private async _ok(method: 'GET' | 'POST', path: string, request: Request): Promise<Envelope> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = path.startsWith('/__dev/') ? { ...DEV_HEADERS } : {};
     if (request.token) headers['x-csrftoken'] = request.token;
     let body: FormData | undefined;
     if (request.form) {

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { closeOnSignals } from '../service/close_on_signals';
+import { DEV_HEADER } from '../service/dev/dev_guard';
 import { buildServer } from '../service/server';
 import { ensureWebBuild, PROJECT_ROOT, WEB_DIR } from './build_web';
 
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
       : `  Its password for this run: ${password}  (set DEMO_PASSWORD to choose one)`,
   );
   console.log('  Mail the service "sends" (sign-up and reset codes) is printed here, and is');
-  console.log(`  also listed at ${address}/__dev/outbox?to=<address>`);
+  console.log('  also listed by its dev outbox, which answers only with its own header:');
+  console.log(`    curl -H '${DEV_HEADER}: 1' '${address}/__dev/outbox?to=<address>'`);
   console.log('');
   closeOnSignals(app);
 }

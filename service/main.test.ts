@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Client } from './test_support/client';
+import { Client, devFetch } from './test_support/client';
+import { directivesOf } from './test_support/policy';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -85,6 +86,32 @@ describe('the web app under /app/', () => {
     expect(await response.text()).toBe('console.log("bundle")');
   });
 
+  it('answers HEAD on a file of the build with its headers alone', async () => {
+    const response = await fetch(`${running.base}/app/_expo/bundle.js`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String('console.log("bundle")'.length));
+    expect(await response.text()).toBe('');
+  });
+
+  it.each(['/app/', '/app/exams/take', '/app/_expo/bundle.js', '/help', '/privacy'])(
+    'sends %s with a policy that keeps the page to its own origin',
+    async (page) => {
+      const response = await fetch(`${running.base}${page}`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      const policy = directivesOf(response.headers.get('content-security-policy'));
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      // Beyond the page's own origin, only URLs the page itself makes: no other site, no scheme.
+      const sources = [...policy.values()].flat();
+      expect(
+        sources.filter((source) => !/^('self'|'none'|'unsafe-inline'|data:|blob:)$/.test(source)),
+      ).toEqual([]);
+    },
+  );
+
   it('does not serve files outside the build', async () => {
     const response = await fetch(`${running.base}/app/..%2F..%2Fpackage.json`);
     expect(await response.text()).not.toContain('"name": "tovarly"');
@@ -113,7 +140,7 @@ describe('the request log', () => {
       const client = new Client(running.base);
       const token = await client.fetchToken();
       await client.post('/verify-email', { email });
-      const outbox = await fetch(`${running.base}/__dev/outbox?to=${email}`);
+      const outbox = await devFetch(running.base, `/__dev/outbox?to=${email}`);
       const code =
         ((await outbox.json()) as { data: { code: string }[] }).data[0]?.code ?? 'missing';
       await client.get(`/verify-email/${code}`);

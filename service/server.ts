@@ -13,6 +13,8 @@ import { dbOf } from './core/context';
 import type { DemoAccount } from './accounts/demo_account';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './core/body_limits';
+import type { ConnectionSetting } from './core/connections';
+import { capConnectionsPerAddress, timeoutOptions } from './core/connections';
 import {
   answerConnectionError,
   registerEnvelopeHandlers,
@@ -23,9 +25,13 @@ import { createMailer } from './core/mailer';
 import type { RateLimitSetting } from './core/rate_limits';
 import { registerRateLimits } from './core/rate_limits';
 import { registerRequestLog } from './core/request_log';
+import { registerSecurityHeaders } from './core/security_headers';
+import { registerHeadGuard } from './core/state_changing';
 import { registerAccountRoutes, registerTokenRoutes } from './accounts/auth_routes';
 import { registerAiRoutes } from './ai/routes';
+import { registerDevGuard } from './dev/dev_guard';
 import { registerDevRoutes } from './dev/dev_routes';
+import { keepInOutbox, prepareOutbox } from './dev/outbox';
 import { registerExamRoutes } from './exams/exam_routes';
 import { registerPastQuestionDevRoutes } from './exams/pastq_dev_routes';
 import { registerPastQuestionRoutes } from './exams/pastq_routes';
@@ -50,6 +56,8 @@ export type ServerOptions = {
   contentDir?: string;
   // false turns the per-address limits off (load tests); numbers override the defaults.
   rateLimit?: RateLimitSetting;
+  // Timeouts and the cap on connections per address; the defaults suit a real deployment.
+  connections?: ConnectionSetting;
   // Injected time, for tests of expiring codes.
   clock?: Clock;
   // Print sent mail on the console; follows `logger` unless set.
@@ -57,7 +65,7 @@ export type ServerOptions = {
   supportEmail?: string;
   // A ready-made account for local demos, created or given this password at start.
   demoAccount?: DemoAccount;
-  // Called with every mail sent, after it is in the outbox.
+  // Called with every mail sent, with or without the dev outbox.
   onMail?: (mail: Mail) => void;
   // Called with every route as it is registered, so that a caller can list them all.
   onRoute?: (route: RouteOptions) => void;
@@ -89,16 +97,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: BODY_LIMIT,
     frameworkErrors: sendRouterFailure,
     clientErrorHandler: answerConnectionError,
+    ...timeoutOptions(options.connections),
   });
+  capConnectionsPerAddress(app, options.connections?.perAddress);
 
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const content = loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
   for (const warning of content.warnings) app.log.warn(`content: ${warning}`);
-  const store = new Store(options.dataFile, content, clock);
+  const store = new Store(options.dataFile, content, clock, (db) => prepareOutbox(db, options.dev));
   app.addHook('onClose', async () => store.close());
   if (options.demoAccount) await ensureDemoAccount(store.db, clock, options.demoAccount);
 
   registerEnvelopeHandlers(app);
+  registerSecurityHeaders(app, options.publicBaseUrl);
+  registerHeadGuard(app);
   registerBodyLimit(app);
   // Forms come as multipart or URL-encoded, as the app sends them; a JSON or plain-text body is
   // refused as a type the service does not read.
@@ -112,12 +124,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     store,
     clock,
     dev: options.dev,
-    mailer: createMailer(clock, options.printMail ?? logger, options.onMail),
+    mailer: createMailer({
+      clock,
+      print: options.printMail ?? logger,
+      keep: options.dev ? keepInOutbox : undefined,
+      onMail: options.onMail,
+    }),
     limits,
     supportEmail: options.supportEmail ?? process.env.SUPPORT_EMAIL ?? DEFAULT_SUPPORT_EMAIL,
     publicBaseUrl: options.publicBaseUrl,
   };
 
+  if (options.dev) registerDevGuard(app, ctx);
   registerTokenRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
   await app.register(async (scope) => registerAccountRoutes(scope, ctx));

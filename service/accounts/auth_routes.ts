@@ -6,6 +6,7 @@ import type { ServiceContext } from '../core/context';
 import { dbOf, nowMs } from '../core/context';
 import { dateText, timeText } from '../core/clock';
 import { HttpError, sendOk } from '../core/envelope';
+import { changesState } from '../core/state_changing';
 import { optionalText, requireEmail, requirePassword, requireText } from '../core/field_rules';
 import { readForm } from '../core/form';
 import { hashPassword, spendDecoyCheck, verifyPassword } from './passwords';
@@ -39,7 +40,8 @@ function codeMail(code: string, purpose: 'verify' | 'reset'): { subject: string;
 }
 
 export function registerTokenRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/token', { config: ctx.limits.config('token') }, async (_request, reply) => {
+  const issuesToken = { config: changesState(ctx.limits.config('token')) };
+  app.get('/token', issuesToken, async (_request, reply) => {
     const token = issueToken(dbOf(ctx), nowMs(ctx));
     return reply
       .type('application/json; charset=utf-8')
@@ -47,7 +49,7 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: ServiceContext): 
   });
 
   // Sign-out never fails: an unknown or missing token simply has nothing to end.
-  app.get('/signout', async (request, reply) => {
+  app.get('/signout', { config: changesState() }, async (request, reply) => {
     const token = headerToken(request);
     const session = token ? findSession(dbOf(ctx), token) : null;
     if (session) unbindToken(dbOf(ctx), session.tokenHash);
@@ -115,7 +117,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     tokenGate(() => dbOf(ctx), 'token'),
   );
   app.addHook('preHandler', formTokenCheck);
-  const limited = { config: ctx.limits.config('account') };
+  // Every route here changes something, the code check on GET included.
+  const limited = { config: changesState(ctx.limits.config('account')) };
 
   app.post('/verify-email', limited, async (request, reply) => {
     const form = await readForm(request);

@@ -22,6 +22,7 @@ import type { ServiceContext } from '../core/context';
 import { baseUrlOf, dbOf } from '../core/context';
 import { HttpError, sendFail, sendOk } from '../core/envelope';
 import { readForm } from '../core/form';
+import { changesState } from '../core/state_changing';
 import { userIdOf } from '../accounts/token';
 import { registerAiDevRoutes } from './dev_routes';
 
@@ -39,7 +40,9 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return sendOk(reply, 'Chats fetched successfully', chats);
   });
 
-  app.get('/user/ai/create/chat', async (request, reply) => {
+  const writes = { config: changesState() };
+
+  app.get('/user/ai/create/chat', writes, async (request, reply) => {
     const chat = createChat(dbOf(ctx), userIdOf(request), ctx.clock());
     return sendOk(reply, 'Chat created successfully', chatJson(chat));
   });
@@ -80,7 +83,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     },
   );
 
-  app.get<{ Params: ChatParams }>('/user/ai/chats/:id/delete', async (request, reply) => {
+  app.get<{ Params: ChatParams }>('/user/ai/chats/:id/delete', writes, async (request, reply) => {
     const db = dbOf(ctx);
     deleteChat(db, requireChat(db, userIdOf(request), request.params.id));
     return sendOk(reply, 'Chat deleted successfully', null);

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 
 import { tinyPng } from '../test_support/tiny_png';
 import type { Case } from './cases';
-import { casesFor } from './cases';
+import { casesFor, routeRef } from './cases';
 import { PATH_TEXT, SQL_TEXT } from './faults';
 import type { DbReader, DbSnapshot } from './db_snapshot';
 import { openDbReader } from './db_snapshot';
-import type { RawReply } from './raw_request';
+import type { RawReply, RawRequest } from './raw_request';
 import { sendRaw } from './raw_request';
 import { ROUTES } from './route_table';
 import type { World } from './world';
@@ -119,4 +119,28 @@ describe('hostile values that are fine to keep', () => {
       expect(Object.keys(db.snapshot())).toEqual(tables);
     },
   );
+});
+
+// HEAD is answered on every GET route; on one that changes something it must run nothing.
+describe('HEAD', () => {
+  const gets = Object.entries(ROUTES).filter(([key]) => key.startsWith('GET '));
+
+  it.each(gets)('%s', async (key, entry) => {
+    const route = routeRef('GET', key.slice('GET '.length), entry);
+    const head: RawRequest = {
+      method: 'HEAD',
+      path: route.path(world),
+      headers: route.headers(world),
+    };
+    const before = db.snapshot();
+    const reply = await sendRaw(world.base, head);
+
+    expect(changedTables(before, db.snapshot())).toEqual([]);
+    expect(reply.text).toBe('');
+    if (entry.changesState) {
+      expect(reply.status).toBe(405);
+    } else {
+      expect(reply.status).toBe((await sendRaw(world.base, { ...head, method: 'GET' })).status);
+    }
+  });
 });

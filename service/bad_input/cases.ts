@@ -3,6 +3,7 @@
 import type { Fields } from '../test_support/client';
 import { UNAUTHORIZED_MESSAGE } from '../accounts/token';
 import { NOT_A_FORM } from '../core/envelope';
+import { DEV_HEADER, DEV_HEADERS, FOREIGN_HOST, HEADER_MISSING } from '../dev/dev_guard';
 import type { Fault } from './faults';
 import { PATH_TEXT, SQL_TEXT, valueOf } from './faults';
 import type { Body, RawRequest } from './raw_request';
@@ -39,6 +40,8 @@ export type Case = {
 
 export type RouteEntry = {
   access: 'open' | 'token' | 'user';
+  // A GET route that creates, deletes or signs out: HEAD must not run it.
+  changesState?: true;
   params?: Readonly<Record<string, ParamKind>>;
   form?: FormSpec;
   extra?: (route: RouteRef) => Case[];
@@ -47,6 +50,8 @@ export type RouteEntry = {
 // What a route-specific case needs to address its route.
 export type RouteRef = {
   method: 'GET' | 'POST';
+  // A dev helper, which takes the dev header besides any token.
+  dev: boolean;
   sender: Sender;
   path(w: World, override?: Readonly<Record<string, string>>): string;
   headers(w: World): Record<string, string>;
@@ -70,6 +75,10 @@ function headersFor(token: string | null, cookie = token): Record<string, string
   return headers;
 }
 
+function devHeaders(dev: boolean): Record<string, string> {
+  return dev ? { ...DEV_HEADERS } : {};
+}
+
 function multipart(fields: Fields, csrf: string | null, file?: FilePart): Body {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -87,21 +96,51 @@ function typed(contentType: string | null, text: string | Buffer): Body {
   return { kind: 'typed', contentType, bytes: Buffer.from(text) };
 }
 
-function routeRef(method: 'GET' | 'POST', url: string, entry: RouteEntry): RouteRef {
+export function routeRef(method: 'GET' | 'POST', url: string, entry: RouteEntry): RouteRef {
   const sender: Sender =
     entry.access === 'user' ? 'a' : entry.access === 'token' ? 'signup' : 'none';
+  const dev = url.startsWith('/__dev/');
   return {
     method,
     sender,
+    dev,
     path: (w, override = {}) =>
       url.replace(/:(\w+)/g, (_, name: string) => {
         const value = override[name] ?? entry.params?.[name]?.sample(w);
         if (value === undefined) throw new Error(`${url}: no value for :${name}`);
         return encodeURIComponent(value);
       }),
-    headers: (w) => headersFor(tokenOf(w, sender)),
+    headers: (w) => ({ ...devHeaders(dev), ...headersFor(tokenOf(w, sender)) }),
     form: (w, fields, file) => multipart(fields, tokenOf(w, sender), file),
   };
+}
+
+// A dev helper answers only a caller that names it as such, at the service's own address.
+function devCases(route: RouteRef, entry: RouteEntry): Case[] {
+  if (!route.dev) return [];
+  const send = (name: string, message: string, headers: (w: World) => Record<string, string>) => ({
+    name,
+    status: 403,
+    message,
+    build: (w: World): RawRequest => ({
+      method: route.method,
+      path: route.path(w),
+      headers: headers(w),
+      body: route.method === 'POST' ? route.form(w, entry.form?.valid(w) ?? {}) : undefined,
+    }),
+  });
+  const withDevHeader = (value: string | undefined) => (w: World) => {
+    const { [DEV_HEADER]: _sent, ...headers } = route.headers(w);
+    return value === undefined ? headers : { ...headers, [DEV_HEADER]: value };
+  };
+  return [
+    send('without the dev header', HEADER_MISSING, withDevHeader(undefined)),
+    send('the dev header set to 0', HEADER_MISSING, withDevHeader('0')),
+    send('another site as the Host', FOREIGN_HOST, (w) => ({
+      ...route.headers(w),
+      host: 'rebound.example:8000',
+    })),
+  ];
 }
 
 function accessCases(route: RouteRef, entry: RouteEntry): Case[] {
@@ -114,7 +153,7 @@ function accessCases(route: RouteRef, entry: RouteEntry): Case[] {
     build: (w: World): RawRequest => ({
       method: route.method,
       path: route.path(w),
-      headers: headersFor(token(w)),
+      headers: { ...devHeaders(route.dev), ...headersFor(token(w)) },
     }),
   });
   const cases: Case[] = [
@@ -130,7 +169,7 @@ function accessCases(route: RouteRef, entry: RouteEntry): Case[] {
       build: (w) => ({
         method: route.method,
         path: route.path(w),
-        headers: headersFor(tokenOf(w, route.sender), w.b.token),
+        headers: { ...devHeaders(route.dev), ...headersFor(tokenOf(w, route.sender), w.b.token) },
       }),
     },
   ];
@@ -343,6 +382,7 @@ export function casesFor(key: string, entry: RouteEntry): Case[] {
   const [method, url] = key.split(' ') as ['GET' | 'POST', string];
   const route = routeRef(method, url, entry);
   return [
+    ...devCases(route, entry),
     ...accessCases(route, entry),
     ...sizeCases(route),
     ...(method === 'POST' ? bodyShapeCases(route, entry) : []),

@@ -9,7 +9,7 @@ export type Body =
   | { kind: 'typed'; contentType: string | null; bytes: Buffer };
 
 export type RawRequest = {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'HEAD' | 'POST';
   path: string;
   headers: Record<string, string>;
   body?: Body;

@@ -99,8 +99,8 @@ const bank = {
 };
 
 export const ROUTES: Readonly<Record<string, RouteEntry>> = {
-  'GET /token': { access: 'open' },
-  'GET /signout': { access: 'open' },
+  'GET /token': { access: 'open', changesState: true },
+  'GET /signout': { access: 'open', changesState: true },
   'GET /help': { access: 'open' },
   'GET /privacy': { access: 'open' },
   'GET /': { access: 'open' },
@@ -115,7 +115,7 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
       faults: { email: [...EMAIL_FAULTS, ['an address that has an account', (w) => w.aEmail]] },
     },
   },
-  'GET /verify-email/:code': { access: 'token', params: { code } },
+  'GET /verify-email/:code': { access: 'token', changesState: true, params: { code } },
   'POST /signup': {
     access: 'token',
     form: {
@@ -244,7 +244,7 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   },
 
   'GET /user/ai/chats': { access: 'user' },
-  'GET /user/ai/create/chat': { access: 'user' },
+  'GET /user/ai/create/chat': { access: 'user', changesState: true },
   'GET /user/ai/chats/:id/conversations': { access: 'user', params: { id: chat } },
   'POST /user/ai/chats/:id/ask': {
     access: 'user',
@@ -262,7 +262,7 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     },
     extra: uploads('audio', HOSTILE_RECORDINGS, { type: 'voice', prompt: '' }),
   },
-  'GET /user/ai/chats/:id/delete': { access: 'user', params: { id: chat } },
+  'GET /user/ai/chats/:id/delete': { access: 'user', changesState: true, params: { id: chat } },
   'GET /user/ai/voice/:name': { access: 'user', params: { name: voice } },
 
   'GET /user/study-roadmap/list': { access: 'user' },
@@ -285,7 +285,11 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
       },
     },
   },
-  'GET /user/study-roadmap/delete/:id': { access: 'user', params: { id: roadmap } },
+  'GET /user/study-roadmap/delete/:id': {
+    access: 'user',
+    changesState: true,
+    params: { id: roadmap },
+  },
 
   'GET /user/referral/code': { access: 'user' },
   'GET /user/referral/stats': { access: 'user' },

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { makeWebm } from '../test_support/test_audio';
-import { Client } from '../test_support/client';
+import { Client, devFetch } from '../test_support/client';
 import { FIXTURE_IMAGES } from '../test_support/fixture_content';
 import { latestCode, uniqueEmail } from '../test_support/test_server';
 
@@ -176,7 +176,7 @@ async function populate(
   // A is an approved referrer with commission to pay out, so payout forms reach their checks.
   const code = `A${crypto.randomBytes(4).toString('hex').toUpperCase()}`;
   data(await a.post('/user/referral/apply', { referral_code: code }), 'referral application');
-  const decided = await fetch(`${base}/__dev/referral/decide`, {
+  const decided = await devFetch(base, '/__dev/referral/decide', {
     method: 'POST',
     body: new URLSearchParams({ email: aEmail, status: 'approved', bonus_percentage: '10' }),
   });

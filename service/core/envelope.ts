@@ -114,9 +114,12 @@ export function answerConnectionError(error: ConnectionError, socket: Socket): v
     socket.destroy();
     return;
   }
-  socket.end(
+  const response =
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}\r\n` +
-      `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      `Connection: close\r\n\r\n${body}`,
-  );
+    `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `Connection: close\r\n\r\n${body}`;
+  // A client too slow to finish its request may still be sending: once the answer is out, the
+  // connection is dropped, so that the rest of a late body never reaches a route.
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.end(response, () => socket.destroy());
+  else socket.end(response);
 }

@@ -1,4 +1,5 @@
-// Outgoing mail: kept in the outbox table and printed on the console instead of being delivered.
+// Outgoing mail: printed on the console instead of being delivered, and handed to whoever keeps
+// it (the dev outbox).
 import type { Clock } from './clock';
 import type { Db } from './db';
 
@@ -6,12 +7,17 @@ export type Mail = { to: string; subject: string; text: string; code: string | n
 
 export type Mailer = { send(db: Db, mail: Mail): void };
 
-export function createMailer(clock: Clock, print: boolean, onMail?: (mail: Mail) => void): Mailer {
+export type MailerOptions = {
+  clock: Clock;
+  print: boolean;
+  keep?: (db: Db, mail: Mail, atMs: number) => void;
+  onMail?: (mail: Mail) => void;
+};
+
+export function createMailer({ clock, print, keep, onMail }: MailerOptions): Mailer {
   return {
     send(db, mail) {
-      db.prepare(
-        'INSERT INTO outbox (to_address, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(mail.to, mail.subject, mail.text, mail.code, clock().getTime());
+      keep?.(db, mail, clock().getTime());
       if (print) {
         console.log(`--- mail to ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text}\n---`);
       }

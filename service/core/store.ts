@@ -12,11 +12,14 @@ export class Store {
   private readonly _file: string;
   private readonly _content: Content;
   private readonly _clock: Clock;
+  private readonly _prepare: (db: Db) => void;
 
-  constructor(file: string, content: Content, clock: Clock) {
+  // `prepare` runs on every database opened, the fresh one after a reset included.
+  constructor(file: string, content: Content, clock: Clock, prepare: (db: Db) => void) {
     this._file = file;
     this._content = content;
     this._clock = clock;
+    this._prepare = prepare;
     this._db = this._open();
   }
 
@@ -38,6 +41,7 @@ export class Store {
   private _open(): Db {
     const db = openDatabase(this._file);
     storeContent(db, this._content, this._clock);
+    this._prepare(db);
     const cutoff = this._clock().getTime() - UNBOUND_TOKEN_LIFETIME_MS;
     db.prepare('DELETE FROM tokens WHERE user_id IS NULL AND created_at < ?').run(cutoff);
     return db;

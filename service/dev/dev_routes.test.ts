@@ -1,4 +1,5 @@
 import type { Client } from '../test_support/client';
+import { devFetch } from '../test_support/client';
 import type { TestService } from '../test_support/test_server';
 import { outbox, signUp, startTestService, uniqueEmail } from '../test_support/test_server';
 
@@ -17,7 +18,7 @@ async function generateFirstSubject(client: Client, examCode: string): Promise<G
 }
 
 function setExamOverride(base: string, fields: Record<string, string>) {
-  return fetch(`${base}/__dev/exam/duration`, {
+  return devFetch(base, '/__dev/exam/duration', {
     method: 'POST',
     body: new URLSearchParams(fields),
   });
@@ -54,7 +55,7 @@ describe('with --dev', () => {
     const email = uniqueEmail();
     const client = await signUp(service, email);
     const form = new URLSearchParams({ email });
-    const response = await fetch(`${service.base}/__dev/sessions/revoke`, {
+    const response = await devFetch(service.base, '/__dev/sessions/revoke', {
       method: 'POST',
       body: form,
     });
@@ -97,7 +98,7 @@ describe('with --dev', () => {
     }
     expect(new Set(long.questions.map((q) => q.question)).size).toBeLessThan(25);
 
-    await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
+    await devFetch(service.base, '/__dev/reset', { method: 'POST' });
     client = await signUp(service);
     expect((await generateFirstSubject(client, 'NECO')).questions.length).toBeLessThan(25);
   });
@@ -118,7 +119,7 @@ describe('with --dev', () => {
     const client = await signUp(service, email);
     const before = (await client.get('/user/exam/list')).data;
 
-    const response = await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
+    const response = await devFetch(service.base, '/__dev/reset', { method: 'POST' });
     expect(await response.json()).toMatchObject({ status: true });
 
     // The old token is unknown now; the app is told to drop it.
@@ -148,8 +149,8 @@ describe('without --dev', () => {
     ['POST', '/__dev/reset'],
     ['POST', '/__dev/sessions/revoke'],
     ['POST', '/__dev/exam/duration'],
-  ])('has no %s %s', async (method, path) => {
-    const response = await fetch(`${service.base}${path}`, { method });
+  ] as const)('has no %s %s', async (method, path) => {
+    const response = await devFetch(service.base, path, { method });
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ status: false, data: null });
   });

@@ -11,6 +11,7 @@ import { requireEmail } from '../core/field_rules';
 import { readForm } from '../core/form';
 import { unbindAccount } from '../accounts/token';
 import { findUserByEmail } from '../accounts/users';
+import { readOutbox } from './outbox';
 
 // An exam body by its code ("JAMB") or its id.
 function findExamByCodeOrId(db: Db, raw: string | undefined): ExamRow {
@@ -33,27 +34,12 @@ function optionalWhole(raw: string | undefined, max: number, label: string): num
   return Number(text);
 }
 
-type OutboxRow = { to_address: string; subject: string; body: string; code: string | null };
-
 export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: { to?: string } }>('/__dev/outbox', async (request, reply) => {
-    const db = dbOf(ctx);
     const to = request.query.to;
-    const rows =
-      typeof to === 'string' && to.trim() !== ''
-        ? db
-            .prepare<[string], OutboxRow>(
-              'SELECT * FROM outbox WHERE to_address = ? ORDER BY id DESC',
-            )
-            .all(to.trim().toLowerCase())
-        : db.prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id DESC').all();
-    const messages = rows.map((row) => ({
-      to: row.to_address,
-      subject: row.subject,
-      text: row.body,
-      code: row.code,
-    }));
-    return sendOk(reply, 'Outbox fetched', messages);
+    const address =
+      typeof to === 'string' && to.trim() !== '' ? to.trim().toLowerCase() : undefined;
+    return sendOk(reply, 'Outbox fetched', readOutbox(dbOf(ctx), address));
   });
 
   app.post('/__dev/sessions/revoke', async (request, reply) => {

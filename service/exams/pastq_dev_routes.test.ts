@@ -1,11 +1,12 @@
 import type { Client } from '../test_support/client';
+import { devFetch } from '../test_support/client';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService } from '../test_support/test_server';
 
 type QuestionJson = Record<string, unknown>;
 
 function addSynthetic(base: string, fields: Record<string, string>) {
-  return fetch(`${base}/__dev/pastq/synthetic`, {
+  return devFetch(base, '/__dev/pastq/synthetic', {
     method: 'POST',
     body: new URLSearchParams(fields),
   });
@@ -68,7 +69,7 @@ describe('with --dev', () => {
     const reply = await client.get(`${base}/years/1991/questions`);
     expect((reply.data as { questions: unknown[] }).questions).toHaveLength(5);
 
-    await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
+    await devFetch(service.base, '/__dev/reset', { method: 'POST' });
     const again = await signUp(service);
     const years = (await again.get(`${base}/years`)).data as { years: string[] };
     expect(years.years).toEqual(['2022', '2021']);

@@ -1,4 +1,5 @@
 import type { Client, Fields } from '../test_support/client';
+import { devFetch } from '../test_support/client';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService, uniqueEmail } from '../test_support/test_server';
 
@@ -54,7 +55,7 @@ async function signUpReferred(referral: string, email = uniqueEmail('friend')): 
 }
 
 function devPost(path: string, fields: Fields) {
-  return fetch(`${service.base}${path}`, { method: 'POST', body: new URLSearchParams(fields) });
+  return devFetch(service.base, path, { method: 'POST', body: new URLSearchParams(fields) });
 }
 
 async function decide(email: string, status: string, rate?: string): Promise<void> {
@@ -439,7 +440,7 @@ describe('dev endpoints', () => {
     const plain = await startTestService({ dev: false });
     try {
       for (const path of ['/__dev/referral/decide', '/__dev/payout/settle']) {
-        const response = await fetch(`${plain.base}${path}`, { method: 'POST' });
+        const response = await devFetch(plain.base, path, { method: 'POST' });
         expect(response.status).toBe(404);
       }
     } finally {

@@ -7,6 +7,7 @@ import { dbOf } from '../core/context';
 import { HttpError, sendOk } from '../core/envelope';
 import { parseId } from '../core/field_rules';
 import { readForm } from '../core/form';
+import { changesState } from '../core/state_changing';
 import { generateRoadmap } from './generator';
 import { readRoadmapInput } from './input';
 import { deleteRoadmap, findRoadmap, insertRoadmap, listRoadmaps } from './store';
@@ -53,7 +54,8 @@ export function registerRoadmapRoutes(app: FastifyInstance, ctx: ServiceContext)
     return sendOk(reply, 'Roadmap generated successfully', roadmap);
   });
 
-  app.get<IdParams>('/user/study-roadmap/delete/:id', async (request, reply) => {
+  const writes = { config: changesState() };
+  app.get<IdParams>('/user/study-roadmap/delete/:id', writes, async (request, reply) => {
     const deleted = deleteRoadmap(dbOf(ctx), userIdOf(request), requireId(request.params.id));
     if (!deleted) throw new HttpError(404, ROADMAP_NOT_FOUND);
     return sendOk(reply, 'Roadmap deleted successfully', null);

@@ -69,7 +69,7 @@ export function privacyPage(supportEmail: string): string {
 <li><strong>Account details</strong>: your email address, name, phone number, the referral code you were given and, if you gave one, the code of the student who referred you. Your password is kept only as a salted hash, never as the password itself.</li>
 <li><strong>Profile details</strong> you choose to add: gender, date of birth, address, local government, city, state, place of study and a profile picture.</li>
 <li><strong>Sign-in records</strong>: a random token for each phone you sign in on, kept as a hash, so that the service knows the phone is signed in.</li>
-<li><strong>Codes and mail</strong>: the verification and password-reset codes we send you and the mail that carried them.</li>
+<li><strong>Codes</strong>: the verification and password-reset codes we send you, kept only as a salted hash until they are used or expire. The mail that carried them is not kept.</li>
 <li><strong>Exam results</strong>: score, total, time taken, grade, date and time of each practice exam.</li>
 <li><strong>AI tutor chats</strong>: your questions, typed or recorded, and the tutor's answers.</li>
 <li><strong>Study roadmaps</strong> that you create.</li>

@@ -1,4 +1,6 @@
 // Talks to a running service over HTTP the way the app does: token header, cookie and form field.
+import { DEV_HEADERS } from '../dev/dev_guard';
+
 export type Reply = {
   httpStatus: number;
   status: unknown;
@@ -31,10 +33,12 @@ export class Client {
     return { cookie: `csrftoken=${this.token}`, 'x-csrftoken': this.token };
   }
 
+  // The dev endpoints are the tests' own back door, so calls to them carry the dev header.
   async raw(path: string, init: RequestInit = {}): Promise<Response> {
+    const dev = path.startsWith('/__dev/') ? DEV_HEADERS : {};
     return fetch(`${this.base}${path}`, {
       ...init,
-      headers: { ...this.headers(), ...(init.headers ?? {}) },
+      headers: { ...dev, ...this.headers(), ...(init.headers ?? {}) },
     });
   }
 
@@ -60,6 +64,13 @@ export class Client {
     const body = new URLSearchParams(fields);
     return read(await this.raw(path, { method: 'POST', body }));
   }
+}
+
+export type DevRequest = { method?: 'GET' | 'POST'; body?: URLSearchParams | FormData };
+
+// A dev endpoint called from outside any account, as the tests and demos call them.
+export function devFetch(base: string, path: string, request: DevRequest = {}): Promise<Response> {
+  return fetch(`${base}${path}`, { ...request, headers: DEV_HEADERS });
 }
 
 export async function read(response: Response): Promise<Reply> {

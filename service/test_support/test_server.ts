@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Mail } from '../core/mailer';
 import type { ServerOptions } from '../server';
 import { buildServer } from '../server';
-import { Client } from './client';
+import { Client, devFetch } from './client';
 import { makeFixtureContent } from './fixture_content';
 import { TestClock } from './test_clock';
 
@@ -44,7 +44,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
 type OutboxMessage = { to: string; subject: string; text: string; code: string | null };
 
 export async function outbox(base: string, to: string): Promise<OutboxMessage[]> {
-  const response = await fetch(`${base}/__dev/outbox?to=${encodeURIComponent(to)}`);
+  const response = await devFetch(base, `/__dev/outbox?to=${encodeURIComponent(to)}`);
   const body = (await response.json()) as { data: OutboxMessage[] };
   return body.data;
 }

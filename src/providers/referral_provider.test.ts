@@ -51,10 +51,10 @@ describe('against the stand-in', () => {
   afterAll(() => standIn.close());
 
   async function decide(email: string, status: string, rate: string): Promise<void> {
-    const response = await fetch(`${standIn.baseUrl}/__dev/referral/decide`, {
-      method: 'POST',
-      body: new URLSearchParams({ email, status, bonus_percentage: rate }),
-    });
+    const response = await standIn.dev(
+      '/__dev/referral/decide',
+      new URLSearchParams({ email, status, bonus_percentage: rate }),
+    );
     expect(response.status).toBe(200);
   }
 
