@@ -19,8 +19,8 @@ function segment(value: string): string {
 }
 
 export class ApiConfig {
-  /** The service's base URL, without a trailing slash. Tests point it at their own server. */
-  static baseUrl: string = defaultBaseUrl();
+  /** The service's base URL, without a trailing slash; a client is made for it at start. */
+  static readonly baseUrl: string = defaultBaseUrl();
 
   /** The root of the service's web site (help and privacy pages). */
   static get webSiteRoot(): string {
