@@ -144,41 +144,43 @@ export class AuthProvider extends Holder<AuthState> {
   }
 
   updateProfileInfo(info: ProfileInfo): Promise<ResultMap> {
-    return this.run({ busy: null, stale: staleResult }, async (client) => {
-      try {
-        const response = await client.post('/user/profile/update/info', {
-          gender: info.gender,
-          birth: info.birth,
-          address: info.address,
-          local_government: info.localGovernment,
-          city: info.city,
-          state: info.state,
-          phone: info.phone,
-          study_place: info.studyPlace,
-        });
-        if (response.status === true) {
-          await this.fetchUserProfile();
-        } else if (isUnauthorized(response)) {
-          await this._handleUnauthorized(client);
-          return { result: { status: false, message: sessionExpiredText } };
-        }
-        return { result: passThrough(response) };
-      } catch (error) {
-        return { result: { status: false, message: readFailureText('account', error) } };
-      }
-    });
+    return this._updateProfile((client) =>
+      client.post('/user/profile/update/info', {
+        gender: info.gender,
+        birth: info.birth,
+        address: info.address,
+        local_government: info.localGovernment,
+        city: info.city,
+        state: info.state,
+        phone: info.phone,
+        study_place: info.studyPlace,
+      }),
+    );
   }
 
   updateProfileImage(file: DeviceFile): Promise<ResultMap> {
+    return this._updateProfile(
+      (client) => client.post('/user/profile/update/image', {}, file, 'image'),
+      (client, response) => {
+        const image = isJsonObject(response.data) ? response.data.image : undefined;
+        const user = this.user;
+        if (user && image !== undefined && image !== null && !client.isClosed) {
+          this.update({ user: { ...user, image: textForm(image) } });
+        }
+      },
+    );
+  }
+
+  /** A profile change: on success the profile is fetched again; a refused sign-in ends it. */
+  private _updateProfile(
+    send: (client: ApiService) => Promise<ApiResponse>,
+    onSuccess?: (client: ApiService, response: ApiResponse) => void,
+  ): Promise<ResultMap> {
     return this.run({ busy: null, stale: staleResult }, async (client) => {
       try {
-        const response = await client.post('/user/profile/update/image', {}, file, 'image');
+        const response = await send(client);
         if (response.status === true) {
-          const image = isJsonObject(response.data) ? response.data.image : undefined;
-          const user = this.user;
-          if (user && image !== undefined && image !== null && !client.isClosed) {
-            this.update({ user: { ...user, image: textForm(image) } });
-          }
+          onSuccess?.(client, response);
           await this.fetchUserProfile();
         } else if (isUnauthorized(response)) {
           await this._handleUnauthorized(client);
