@@ -48,3 +48,17 @@ test('the app arrives compressed, and a second open asks nothing for its hashed 
   expect(pageAgain?.wireBytes).toBeLessThan(documentReply?.wireBytes ?? 0);
   expect(wireBytes(reopened)).toBeLessThan(10_000);
 });
+
+test('the app loads to the welcome pager without a warning in the console', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      said.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  const wire = await recordWire(await page.context().newCDPSession(page));
+  await openApp(page);
+  await expectWelcomePager(page);
+  await networkQuiet(wire);
+  expect(said).toEqual([]);
+});
