@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { closeOnSignals } from '../service/close_on_signals';
+import { withSizedThreadPool } from '../service/core/thread_pool';
 import { ensureWebBuild, PROJECT_ROOT, WEB_DIR } from './build_web';
 import { parseStartArgs, startLocal } from './local_run';
 
@@ -30,7 +31,9 @@ async function main(): Promise<void> {
   closeOnSignals(app);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+withSizedThreadPool(() => {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 });
