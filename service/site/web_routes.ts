@@ -20,7 +20,7 @@ const HASHED_FOLDERS = ['_expo', 'assets'];
 const FOREVER = 'public, max-age=31536000, immutable';
 const ASK_FIRST = 'no-cache';
 
-export function cachePolicyFor(root: string, file: string): string {
+function cachePolicyFor(root: string, file: string): string {
   const [top] = path.relative(root, file).split(path.sep);
   return top !== undefined && HASHED_FOLDERS.includes(top) ? FOREVER : ASK_FIRST;
 }
