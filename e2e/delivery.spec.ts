@@ -18,10 +18,13 @@ test('the app arrives compressed, and a second open asks nothing for its hashed 
   expect(documentReply?.headers['cache-control']).toBe('no-cache');
   const hashed = loaded.filter((r) => isHashedAsset(r.url));
   const scripts = hashed.filter((r) => r.url.endsWith('.js'));
-  const fonts = hashed.filter((r) => r.url.endsWith('.ttf'));
   expect(scripts.length).toBeGreaterThan(0);
-  expect(fonts.length).toBeGreaterThan(0);
-  for (const reply of [documentReply, ...scripts, ...fonts]) {
+  // Text and outline fonts shrink; pictures and WOFF2 fonts are compressed already.
+  const shrinkable = loaded.filter((r) =>
+    /javascript|html|json|svg|font\/(ttf|otf)/.test(r.headers['content-type'] ?? ''),
+  );
+  expect(shrinkable).toEqual(expect.arrayContaining([documentReply, ...scripts]));
+  for (const reply of shrinkable) {
     expect(reply?.headers['content-encoding'], reply?.url).toBe('br');
     expect(reply?.headers.vary, reply?.url).toMatch(/accept-encoding/i);
   }
