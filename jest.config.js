@@ -63,8 +63,8 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Expo's inlined settings and one ES-module dependency of the static file server need Babel.
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|content-disposition/))'],
+      // Expo's inlined settings need Babel.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };
