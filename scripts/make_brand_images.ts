@@ -1,6 +1,6 @@
 // Draws the logo, the app icon, the splash image and the favicon from one vector mark. The logo
-// is drawn at the largest height the app shows it (120) for each screen density, so no screen
-// downloads more pixels than it draws. Run with: npx tsx scripts/make_brand_images.ts
+// is drawn at the largest height the app shows it (120) for each screen density, so no phone
+// carries more pixels than it draws; the web build, which takes one density, gets the double one. Run with: npx tsx scripts/make_brand_images.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -50,6 +50,7 @@ if (!fs.existsSync(WORDMARK_FONT)) {
 for (const scale of [1, 2, 3]) {
   write(scale === 1 ? 'logo.png' : `logo@${scale}x.png`, draw(LOGO, LOGO_HEIGHT * scale));
 }
+write('logo_web.png', draw(LOGO, LOGO_HEIGHT * 2));
 write('icon.png', draw(ICON, 1024));
 write('splash_icon.png', draw(ICON, 1024));
 write('favicon.png', draw(ICON, 48));
