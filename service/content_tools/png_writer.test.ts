@@ -2,7 +2,7 @@ import { crc32 as referenceCrc32, inflateSync } from 'node:zlib';
 
 import { assert, property, uint8Array } from 'fast-check';
 
-import type { PngImage, TruecolourImage } from './png_writer';
+import type { TruecolourImage } from './png_writer';
 import { PNG_SIGNATURE, crc32, encodePng, indexColours } from './png_writer';
 
 type Chunk = { type: string; data: Buffer; crc: number };
