@@ -6,7 +6,14 @@ import path from 'node:path';
 
 import { mappedCharacters } from './cmap';
 import { findIconNames } from './icon_names';
-import { ICON_GLYPHS, ICON_SUBSET, ICON_SUBSET_GLYPHS, INTER_WEIGHTS, ROOT } from './sources';
+import {
+  BASE_CHARACTERS,
+  ICON_GLYPHS,
+  ICON_SUBSET,
+  ICON_SUBSET_GLYPHS,
+  INTER_WEIGHTS,
+  ROOT,
+} from './sources';
 import { usedCharacters } from './used_characters';
 
 const REMAKE = 'run `npx tsx scripts/make_font_subsets.ts`';
@@ -76,14 +83,14 @@ describe('the icon subset', () => {
 });
 
 describe('the Inter subsets', () => {
-  it('draw every character the app and the bank use that full Inter draws', () => {
+  it('draw every character the app, the bank and students’ names use that full Inter draws', () => {
     const used = usedCharacters(ROOT);
     // The bank's naira signs and roots must be seen, or the scan is looking nowhere.
     expect([...'₦√₂'].every((c) => used.has(c.codePointAt(0) ?? 0))).toBe(true);
     for (const { full, subset } of INTER_WEIGHTS) {
       const fullDraws = mappedCharacters(fs.readFileSync(full));
       const subsetDraws = mappedCharacters(fs.readFileSync(`${subset}.ttf`));
-      const missing = [...used]
+      const missing = [...used, ...BASE_CHARACTERS]
         .filter((code) => fullDraws.has(code) && !subsetDraws.has(code))
         .map((code) => `${String.fromCodePoint(code)} ${hex(code)}`);
       expect({ font: path.basename(subset), missing, fix: REMAKE }).toEqual({

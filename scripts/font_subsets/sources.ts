@@ -33,4 +33,10 @@ export const BASE_CHARACTERS: readonly number[] = [
   ...[0x221a, 0x221b, 0x03c0, 0x21cc], // √ ∛ π ⇌
   ...[0x2070, ...range(0x2074, 0x207f)], // superscript digits and signs
   ...range(0x2080, 0x208e), // subscript digits and signs
+  // Students' names: the letters of Yoruba, Igbo and Hausa beyond Latin-1. Tone marks are left to
+  // the system's font: with the letters they would combine with, they cost 4.5 KB a weight.
+  ...[
+    0x1eb8, 0x1eb9, 0x1ecc, 0x1ecd, 0x1e62, 0x1e63, 0x1eca, 0x1ecb, 0x1ee4, 0x1ee5, 0x1e44, 0x1e45,
+  ],
+  ...[0x0181, 0x0253, 0x018a, 0x0257, 0x0198, 0x0199, 0x01b3, 0x01b4, 0x02bc],
 ];
