@@ -9,7 +9,7 @@ import type { Clock } from './core/clock';
 import { systemClock } from './core/clock';
 import { loadContent } from './exams/content_loader';
 import type { ServiceContext } from './core/context';
-import { dbOf } from './core/context';
+import { dbOf, nowMs } from './core/context';
 import type { DemoAccount } from './accounts/demo_account';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './core/body_limits';
@@ -142,7 +142,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(async (scope) => {
     scope.addHook(
       'onRequest',
-      tokenGate(() => dbOf(ctx), 'user'),
+      tokenGate(
+        () => dbOf(ctx),
+        () => nowMs(ctx),
+        'user',
+      ),
     );
     scope.addHook('preHandler', formTokenCheck);
     for (const register of userRouteModules) register(scope, ctx);

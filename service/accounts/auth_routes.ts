@@ -18,6 +18,7 @@ import {
   headerToken,
   issueToken,
   sessionOf,
+  sweepIdleTokens,
   tokenGate,
   unbindToken,
 } from './token';
@@ -39,10 +40,19 @@ function codeMail(code: string, purpose: 'verify' | 'reset'): { subject: string;
   };
 }
 
+// Tokens are only ever added here, so issuing one is also when old ones are swept, once an hour.
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
+
 export function registerTokenRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const issuesToken = { config: changesState(ctx.limits.config('token')) };
+  let nextSweepMs = 0;
   app.get('/token', issuesToken, async (_request, reply) => {
-    const token = issueToken(dbOf(ctx), nowMs(ctx));
+    const now = nowMs(ctx);
+    if (now >= nextSweepMs) {
+      sweepIdleTokens(dbOf(ctx), now);
+      nextSweepMs = now + SWEEP_EVERY_MS;
+    }
+    const token = issueToken(dbOf(ctx), now);
     return reply
       .type('application/json; charset=utf-8')
       .send({ status: true, message: 'Token issued', token });
@@ -51,7 +61,7 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: ServiceContext): 
   // Sign-out never fails: an unknown or missing token simply has nothing to end.
   app.get('/signout', { config: changesState() }, async (request, reply) => {
     const token = headerToken(request);
-    const session = token ? findSession(dbOf(ctx), token) : null;
+    const session = token ? findSession(dbOf(ctx), token, nowMs(ctx)) : null;
     if (session) unbindToken(dbOf(ctx), session.tokenHash);
     return sendOk(reply, 'Signed out successfully', null);
   });
@@ -114,7 +124,11 @@ async function handleSignUp(ctx: ServiceContext, request: FastifyRequest): Promi
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.addHook(
     'onRequest',
-    tokenGate(() => dbOf(ctx), 'token'),
+    tokenGate(
+      () => dbOf(ctx),
+      () => nowMs(ctx),
+      'token',
+    ),
   );
   app.addHook('preHandler', formTokenCheck);
   // Every route here changes something, the code check on GET included.

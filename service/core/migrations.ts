@@ -183,6 +183,13 @@ CREATE UNIQUE INDEX results_submission ON results(user_id, submission_id)
   WHERE submission_id IS NOT NULL;
 `;
 
+// A sign-in ends after 30 days without use; the time of last use is kept to the hour.
+const tokenLastUse = `
+ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+UPDATE tokens SET last_used_at = COALESCE(bound_at, created_at);
+CREATE INDEX tokens_idle ON tokens(last_used_at);
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
@@ -193,4 +200,5 @@ export const migrations: readonly Migration[] = [
   { version: 7, sql: subtopicsAndNotes },
   { version: 8, sql: subjectPaperSize },
   { version: 9, sql: resultSubmissionIds },
+  { version: 10, sql: tokenLastUse },
 ];

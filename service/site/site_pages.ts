@@ -85,7 +85,7 @@ export function privacyPage(supportEmail: string): string {
 <h2>How long</h2>
 <ul>
 <li>Your account details, profile, results, chats, roadmaps and picture: for as long as your account exists. A new picture replaces the old one at once.</li>
-<li>Verification and reset codes stop working after 15 minutes or when a newer one is sent, and a verification code also once its account is made; a sign-in token stops working when you sign out or sign in on another phone, and unused tokens are removed after 30 days.</li>
+<li>Verification and reset codes stop working after 15 minutes or when a newer one is sent, and a verification code also once its account is made; a sign-in token stops working when you sign out, when you sign in on another phone or after 30 days without use, and a token unused for 30 days is removed.</li>
 <li>Request records: only as long as we need them to find faults, and no longer than 30 days.</li>
 <li>When an account is deleted, its details, results, chats, roadmaps and picture are removed within 30 days. Payout records are kept as long as the law requires for payments.</li>
 </ul>
