@@ -181,19 +181,6 @@ describe('sign-up with an e-mailed code', () => {
     const reply = await client.post('/verify-email', { email });
     expect(reply).toMatchObject({ httpStatus: 400, status: false, data: null });
   });
-
-  it('refuses to verify an address that already has an account', async () => {
-    const email = uniqueEmail();
-    await signUp(service, email);
-    const client = service.client();
-    await client.fetchToken();
-    const reply = await client.post('/verify-email', { email });
-    expect(reply).toMatchObject({
-      httpStatus: 409,
-      status: false,
-      message: 'An account with this email already exists.',
-    });
-  });
 });
 
 describe('verification codes', () => {

@@ -1,8 +1,9 @@
-// Six-digit e-mail codes: 15 minutes, five wrong tries, good for the one token they were sent to.
-// Only a salted hash is kept.
+// Six-digit e-mail codes: 15 minutes, five wrong tries, one live code per address, good for the
+// one token they were sent to. Only a salted hash is kept.
 import crypto from 'node:crypto';
 
 import type { Db } from '../core/db';
+import { codeFailuresExhausted, recordCodeFailure } from './address_limits';
 
 export type CodePurpose = 'verify' | 'reset';
 
@@ -14,6 +15,7 @@ export type CodeCheck =
   | { kind: 'none' }
   | { kind: 'expired' }
   | { kind: 'locked' }
+  | { kind: 'limited' }
   | { kind: 'wrong'; attemptsLeft: number };
 
 type CodeRow = {
@@ -30,7 +32,8 @@ function digest(salt: string, code: string): Buffer {
   return crypto.createHash('sha256').update(`${salt}:${code}`).digest();
 }
 
-// Issues a new code; earlier pending codes for the same requester stop working.
+// Issues a new code; earlier pending codes for the same address, or asked by the same token,
+// stop working.
 export function issueCode(
   db: Db,
   purpose: CodePurpose,
@@ -41,15 +44,10 @@ export function issueCode(
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = crypto.randomBytes(16).toString('hex');
   db.transaction(() => {
-    if (tokenHash !== null) {
-      db.prepare(
-        "UPDATE codes SET state = 'replaced' WHERE purpose = ? AND token_hash = ? AND state = 'pending'",
-      ).run(purpose, tokenHash);
-    } else {
-      db.prepare(
-        "UPDATE codes SET state = 'replaced' WHERE purpose = ? AND email = ? AND state = 'pending'",
-      ).run(purpose, email);
-    }
+    db.prepare(
+      `UPDATE codes SET state = 'replaced'
+       WHERE purpose = ? AND state = 'pending' AND (email = ? OR token_hash = ?)`,
+    ).run(purpose, email, tokenHash);
     db.prepare(
       `INSERT INTO codes (purpose, email, token_hash, code_salt, code_hash, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -84,6 +82,7 @@ export function checkTokenCode(
       )
       .get(purpose, tokenHash);
     if (!row) return { kind: 'none' };
+    if (codeFailuresExhausted(db, row.email, nowMs)) return { kind: 'limited' };
     if (row.state === 'locked') return { kind: 'locked' };
     if (nowMs >= row.expires_at) {
       db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
@@ -96,6 +95,7 @@ export function checkTokenCode(
       db.prepare("UPDATE codes SET state = 'used' WHERE id = ?").run(row.id);
       return { kind: 'accepted', email: row.email };
     }
+    recordCodeFailure(db, row.email, nowMs);
     const attempts = row.attempts + 1;
     const locked = attempts >= MAX_CODE_ATTEMPTS;
     db.prepare('UPDATE codes SET attempts = ?, state = ? WHERE id = ?').run(

@@ -28,11 +28,14 @@ afterAll(async () => {
   await world?.close();
 });
 
-// A wrong verification code counts as an attempt; that update is the refusal's own bookkeeping.
+// A wrong verification code counts as an attempt, and a wrong code or password is counted
+// against its address; those writes are the refusal's own bookkeeping.
 const COUNTED_ATTEMPTS = 'codes';
+const COUNTED_PER_ADDRESS = 'address_events';
 
 function changedTables(before: DbSnapshot, after: DbSnapshot): string[] {
   return Object.keys({ ...before, ...after }).filter((table) => {
+    if (table === COUNTED_PER_ADDRESS) return false;
     const [was, is] = [before[table], after[table]];
     if (was?.rows !== is?.rows) return true;
     return table !== COUNTED_ATTEMPTS && was?.digest !== is?.digest;

@@ -112,7 +112,8 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     form: {
       valid: () => ({ email: 'new.student@example.com' }),
       required: ['email'],
-      faults: { email: [...EMAIL_FAULTS, ['an address that has an account', (w) => w.aEmail]] },
+      // An address that has an account is answered as a new one (its owner gets a notice).
+      faults: { email: EMAIL_FAULTS },
     },
   },
   'GET /verify-email/:code': { access: 'token', changesState: true, params: { code } },

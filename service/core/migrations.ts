@@ -190,6 +190,18 @@ UPDATE tokens SET last_used_at = COALESCE(bound_at, created_at);
 CREATE INDEX tokens_idle ON tokens(last_used_at);
 `;
 
+// Codes mailed, wrong codes and wrong passwords, counted per address for a day.
+const addressEvents = `
+CREATE TABLE address_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('mail', 'code_failure', 'sign_in_failure')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX address_events_email ON address_events(email, kind, at);
+CREATE INDEX address_events_at ON address_events(at);
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
@@ -201,4 +213,5 @@ export const migrations: readonly Migration[] = [
   { version: 8, sql: subjectPaperSize },
   { version: 9, sql: resultSubmissionIds },
   { version: 10, sql: tokenLastUse },
+  { version: 11, sql: addressEvents },
 ];
