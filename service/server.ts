@@ -40,6 +40,7 @@ import { registerReferralDevRoutes } from './referrals/dev_routes';
 import { registerReferralRoutes } from './referrals/routes';
 import { registerResultRoutes } from './exams/result_routes';
 import { registerRoadmapRoutes } from './roadmaps/routes';
+import { registerResetPasswordRoutes } from './site/reset_password_routes';
 import { registerSiteRoutes } from './site/site_routes';
 import { registerWebRoutes } from './site/web_routes';
 import { Store } from './core/store';
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.dev) registerDevGuard(app, ctx);
   registerTokenRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
+  registerResetPasswordRoutes(app, ctx);
   await app.register(async (scope) => registerAccountRoutes(scope, ctx));
   await app.register(async (scope) => {
     scope.addHook(

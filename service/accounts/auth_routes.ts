@@ -220,18 +220,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     return sendOk(reply, 'Signed in successfully', null);
   });
 
-  // Every address counts against the mail limit, so that the answers never tell which have accounts.
+  // Every address counts against the mail limit and gets a code, mailed only where an account
+  // exists, so that neither these answers nor the reset page's tell which addresses have one.
   app.post('/forget-password', limited, async (request, reply) => {
     const form = await readForm(request);
     const email = requireEmail(form.text('email'));
     const db = dbOf(ctx);
     const now = nowMs(ctx);
     const resetPage = `${baseUrlOf(ctx, request)}${RESET_PAGE}`;
-    const code = db.transaction(() => {
+    const { code, exists } = db.transaction(() => {
       spendMail(db, email, now);
-      return findUserByEmail(db, email) ? issueCode(db, 'reset', email, null, now) : null;
+      return {
+        code: issueCode(db, 'reset', email, null, now),
+        exists: findUserByEmail(db, email) !== undefined,
+      };
     })();
-    if (code !== null) {
+    if (exists) {
       ctx.mailer.send(db, { to: email, ...resetCodeMail(code, resetPage), code });
     }
     return sendOk(reply, 'If an account exists for that email, a reset code has been sent.', null);

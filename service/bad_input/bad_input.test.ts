@@ -42,9 +42,15 @@ function changedTables(before: DbSnapshot, after: DbSnapshot): string[] {
   });
 }
 
-function expectRefusal(reply: RawReply, c: Case): void {
+function expectRefusal(reply: RawReply, c: Case, page: boolean): void {
   if (c.orIndexPage && reply.contentType.startsWith('text/html')) {
     expect(reply).toMatchObject({ status: 200, text: INDEX_HTML });
+    return;
+  }
+  if (page && reply.contentType.startsWith('text/html')) {
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(reply.text).toMatch(/<p class="error" role="alert"/);
     return;
   }
   if (c.status !== undefined) expect(reply.status).toBe(c.status);
@@ -76,7 +82,7 @@ describe.each(Object.entries(ROUTES))('%s', (key, entry) => {
     const before = db.snapshot();
     const reply = await sendRaw(world.base, c.build(world));
 
-    expectRefusal(reply, c);
+    expectRefusal(reply, c, entry.page === true);
     for (const secret of world.secrets) expect(reply.text).not.toContain(secret);
     expect(changedTables(before, db.snapshot())).toEqual([]);
     expect(await stillServesA()).toBe(true);

@@ -103,6 +103,27 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   'GET /signout': { access: 'open', changesState: true },
   'GET /help': { access: 'open' },
   'GET /privacy': { access: 'open' },
+  'GET /reset-password': { access: 'open' },
+  'POST /reset-password': {
+    access: 'open',
+    page: true,
+    form: {
+      // A code A was never sent: even whole, the form changes nothing.
+      valid: (w) => ({
+        email: w.aEmail,
+        code: '000000',
+        password: 'new-password',
+        confirm: 'new-password',
+      }),
+      required: ['email', 'code', 'password', 'confirm'],
+      faults: {
+        email: EMAIL_FAULTS,
+        code: CODE_FAULTS,
+        password: [['under 6 characters', 'abc12'], tooLong(128)],
+        confirm: [['not the same password', 'other-password']],
+      },
+    },
+  },
   'GET /': { access: 'open' },
   'GET /app': { access: 'open' },
   'GET /app/*': { access: 'open', extra: webFolder },

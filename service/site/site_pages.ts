@@ -1,9 +1,9 @@
-// The help and privacy pages of the service's web site, as small self-contained HTML documents.
-function escapeHtml(text: string): string {
+// The pages of the service's web site, as small self-contained HTML documents.
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -17,6 +17,14 @@ function page(title: string, body: string): string {
   main { max-width: 720px; margin: 0 auto; padding: 8px 20px 40px; }
   h2 { font-size: 1.15rem; margin-top: 28px; color: #4f46e5; }
   a { color: #4f46e5; }
+  form { display: grid; gap: 6px; max-width: 420px; }
+  label { font-weight: 600; margin-top: 10px; }
+  input { font: inherit; padding: 10px 12px; border: 1px solid #9ca3af; border-radius: 8px; }
+  input:focus { outline: 3px solid #a5b4fc; border-color: #4f46e5; }
+  button { font: inherit; font-weight: 600; margin-top: 18px; padding: 12px; border: 0; border-radius: 8px; background: #4f46e5; color: #fff; cursor: pointer; }
+  button:focus { outline: 3px solid #a5b4fc; }
+  .error { color: #991b1b; background: #fee2e2; border-radius: 8px; padding: 10px 12px; }
+  .done { color: #065f46; background: #d1fae5; border-radius: 8px; padding: 10px 12px; }
   footer { max-width: 720px; margin: 0 auto; padding: 0 20px 32px; color: #6b7280; font-size: 0.9rem; }
 </style>
 </head>
@@ -51,7 +59,7 @@ export function helpPage(supportEmail: string): string {
 <h2>Your profile</h2>
 <p>On the <strong>Profile</strong> tab choose <strong>Edit Profile</strong> to change your gender, date of birth, phone number, school and address. Tap the camera button on your picture to choose a new one from your photos, then <strong>Update Image</strong>. Pictures may be JPEG, PNG or WebP, up to 5 MB. Your name and email address cannot be changed in the app; write to us if they are wrong.</p>
 <h2>Forgot your password?</h2>
-<p>On the sign-in screen choose <strong>Forgot Password?</strong> and enter your email address; a reset code is sent if an account exists for it.</p>
+<p>On the sign-in screen choose <strong>Forgot Password?</strong> and enter your email address; a reset code is sent if an account exists for it. Open the link in that email, enter the code and a new password of at least six characters. The code works once, for 15 minutes. Changing your password signs you out on every phone; sign in again with the new one.</p>
 <h2>Signing out</h2>
 <p>On the <strong>Profile</strong> tab press <strong>Sign Out</strong>. Nothing of your account stays on the phone afterwards except the fact that you have seen the welcome pages.</p>
 <h2>Contact support</h2>
