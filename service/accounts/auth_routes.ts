@@ -118,7 +118,7 @@ async function handleSignUp(ctx: ServiceContext, request: FastifyRequest): Promi
         now.getTime(),
       );
     const userId = Number(info.lastInsertRowid);
-    recordReferralOnSignUp(db, referral, userId, now);
+    recordReferralOnSignUp(db, referral, { id: userId, email }, now);
     db.prepare('DELETE FROM email_verifications WHERE email = ?').run(email);
     bindToken(db, tokenHash, userId, now.getTime());
     return true;

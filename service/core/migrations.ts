@@ -1,6 +1,6 @@
 // Schema history of the service database: each entry runs once, in order, tracked by user_version.
 import { aiSchema } from '../ai/schema';
-import { referralSchema } from '../referrals/schema';
+import { referralIdentities, referralSchema, referralSittings } from '../referrals/schema';
 import { roadmapSchema } from '../roadmaps/schema';
 
 export type Migration = { version: number; sql: string };
@@ -214,4 +214,6 @@ export const migrations: readonly Migration[] = [
   { version: 9, sql: resultSubmissionIds },
   { version: 10, sql: tokenLastUse },
   { version: 11, sql: addressEvents },
+  { version: 12, sql: referralSittings },
+  { version: 13, sql: referralIdentities },
 ];
