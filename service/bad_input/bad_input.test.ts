@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import sharp from 'sharp';
 
 import { tinyPng } from '../test_support/tiny_png';
 import type { Case } from './cases';
@@ -105,7 +106,8 @@ describe('hostile values that are fine to keep', () => {
 
     expect(reply.data).toEqual({ image: expect.stringMatching(/^[a-f0-9]{32}\.png$/) });
     const served = await world.a.raw('/user/profile/image');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(stored).toMatchObject({ format: 'png', width: 3, height: 3 });
     expect(fs.existsSync('/tmp/tovarly-escape.png')).toBe(false);
   });
 

@@ -57,7 +57,7 @@ export function helpPage(supportEmail: string): string {
 <h2>Referrals</h2>
 <p>Open <strong>Referrals</strong> on the home page to apply to the referral programme. Once you are approved, share your code; commission for the students you bring in is shown there, and you can ask for a payout to your bank account.</p>
 <h2>Your profile</h2>
-<p>On the <strong>Profile</strong> tab choose <strong>Edit Profile</strong> to change your gender, date of birth, phone number, school and address. Tap the camera button on your picture to choose a new one from your photos, then <strong>Update Image</strong>. Pictures may be JPEG, PNG or WebP, up to 5 MB. Your name and email address cannot be changed in the app; write to us if they are wrong.</p>
+<p>On the <strong>Profile</strong> tab choose <strong>Edit Profile</strong> to change your gender, date of birth, phone number, school and address. Tap the camera button on your picture to choose a new one from your photos, then <strong>Update Image</strong>. Pictures may be JPEG, PNG or WebP, up to 5 MB and 4096 × 4096 pixels. Your name and email address cannot be changed in the app; write to us if they are wrong.</p>
 <h2>Forgot your password?</h2>
 <p>On the sign-in screen choose <strong>Forgot Password?</strong> and enter your email address; a reset code is sent if an account exists for it. Open the link in that email, enter the code and a new password of at least six characters. The code works once, for 15 minutes. Changing your password signs you out on every phone; sign in again with the new one.</p>
 <h2>Signing out</h2>
@@ -75,7 +75,7 @@ export function privacyPage(supportEmail: string): string {
 <h2>What we keep</h2>
 <ul>
 <li><strong>Account details</strong>: your email address, name, phone number, the referral code you were given and, if you gave one, the code of the student who referred you. Your password is kept only as a salted hash, never as the password itself.</li>
-<li><strong>Profile details</strong> you choose to add: gender, date of birth, address, local government, city, state, place of study and a profile picture.</li>
+<li><strong>Profile details</strong> you choose to add: gender, date of birth, address, local government, city, state, place of study and a profile picture. A picture is stored as its pixels only: what a photo carries besides, such as where it was taken and with which phone, is removed.</li>
 <li><strong>Sign-in records</strong>: a random token for each phone you sign in on, kept as a hash, so that the service knows the phone is signed in.</li>
 <li><strong>Codes</strong>: the verification and password-reset codes we send you, kept only as a salted hash until they are used or expire. The mail that carried them is not kept.</li>
 <li><strong>Exam results</strong>: score, total, time taken, grade, date and time of each practice exam.</li>
