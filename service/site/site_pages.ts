@@ -82,6 +82,7 @@ export function privacyPage(supportEmail: string): string {
 <li><strong>AI tutor chats</strong>: your questions, typed or recorded, and the tutor's answers.</li>
 <li><strong>Study roadmaps</strong> that you create.</li>
 <li><strong>Referral records</strong>: your application, the students you referred, commission, payouts and the bank details you give for them.</li>
+<li><strong>Guessing guards</strong>: for each email address that codes are sent to or that someone tries to sign in with, the times of the codes sent, wrong codes and wrong passwords, kept for a day so that nobody can guess their way into an account.</li>
 <li><strong>Request records</strong>: for each request, its time, the address it went to and whether it succeeded. They never hold your password, codes or token.</li>
 </ul>
 <h2>What stays on your phone</h2>
