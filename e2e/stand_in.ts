@@ -101,8 +101,9 @@ export class StandInClient {
   }
 
   /**
-   * Records one JAMB Mathematics result for the account, signed in with a token of its own; a
-   * sign-in of the app made before this one is ended by it.
+   * Sits one JAMB Mathematics exam for the account: the service generates it and its result is
+   * recorded, signed in with a token of its own; a sign-in of the app made before this one is
+   * ended by it.
    */
   async recordResultViaApi(account: Account, score: string, total: string): Promise<void> {
     const token = await this._token();
@@ -118,6 +119,7 @@ export class StandInClient {
     const subjects = (await this._ok('GET', `/user/exam/item/${jamb}/subjects`, { token }))
       .data as { subjects: { id: number; code: string }[] };
     const maths = subjects.subjects.find((subject) => subject.code === 'MTH')?.id;
+    await this._ok('GET', `/user/exam/item/${jamb}/subjects/${maths}/generate`, { token });
     await this._ok('POST', '/user/exam/result/record', {
       token,
       form: {

@@ -9,7 +9,7 @@ import type { Clock } from './core/clock';
 import { systemClock } from './core/clock';
 import { loadContent } from './exams/content_loader';
 import type { ServiceContext } from './core/context';
-import { dbOf } from './core/context';
+import { dbOf, nowMs } from './core/context';
 import type { DemoAccount } from './accounts/demo_account';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { BODY_LIMIT, MULTIPART_LIMITS, registerBodyLimit } from './core/body_limits';
@@ -40,6 +40,7 @@ import { registerReferralDevRoutes } from './referrals/dev_routes';
 import { registerReferralRoutes } from './referrals/routes';
 import { registerResultRoutes } from './exams/result_routes';
 import { registerRoadmapRoutes } from './roadmaps/routes';
+import { registerResetPasswordRoutes } from './site/reset_password_routes';
 import { registerSiteRoutes } from './site/site_routes';
 import { registerWebRoutes } from './site/web_routes';
 import { Store } from './core/store';
@@ -147,11 +148,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.dev) registerDevGuard(app, ctx);
   registerTokenRoutes(app, ctx);
   registerSiteRoutes(app, ctx);
+  registerResetPasswordRoutes(app, ctx);
   await app.register(async (scope) => registerAccountRoutes(scope, ctx));
   await app.register(async (scope) => {
     scope.addHook(
       'onRequest',
-      tokenGate(() => dbOf(ctx), 'user'),
+      tokenGate(
+        () => dbOf(ctx),
+        () => nowMs(ctx),
+        'user',
+      ),
     );
     scope.addHook('preHandler', formTokenCheck);
     for (const register of userRouteModules) register(scope, ctx);

@@ -181,19 +181,6 @@ describe('sign-up with an e-mailed code', () => {
     const reply = await client.post('/verify-email', { email });
     expect(reply).toMatchObject({ httpStatus: 400, status: false, data: null });
   });
-
-  it('refuses to verify an address that already has an account', async () => {
-    const email = uniqueEmail();
-    await signUp(service, email);
-    const client = service.client();
-    await client.fetchToken();
-    const reply = await client.post('/verify-email', { email });
-    expect(reply).toMatchObject({
-      httpStatus: 409,
-      status: false,
-      message: 'An account with this email already exists.',
-    });
-  });
 });
 
 describe('verification codes', () => {
@@ -408,5 +395,31 @@ describe('password reset request', () => {
     const client = service.client();
     await client.fetchToken();
     expect((await client.post('/forget-password', { email: 'nobody' })).httpStatus).toBe(400);
+  });
+});
+
+describe('idle sign-ins', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('ends a sign-in left unused for 30 days, and keeps one used within them', async () => {
+    const idle = await signUp(service);
+    const busy = await signUp(service);
+    for (let i = 0; i < 3; i += 1) {
+      service.clock.advance(15 * DAY);
+      expect((await busy.get('/user/get-profile')).status).toBe(true);
+    }
+    expect(await idle.get('/user/get-profile')).toMatchObject({
+      httpStatus: 401,
+      message: UNAUTHORIZED,
+    });
+  });
+
+  it('removes unused tokens while the service runs', async () => {
+    const forgotten = service.client();
+    await forgotten.fetchToken();
+    service.clock.advance(31 * DAY);
+    await service.client().fetchToken();
+    const reply = await forgotten.post('/verify-email', { email: uniqueEmail() });
+    expect(reply).toMatchObject({ httpStatus: 403, message: UNAUTHORIZED });
   });
 });

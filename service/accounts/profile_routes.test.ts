@@ -1,4 +1,8 @@
-import { tinyPng } from '../test_support/tiny_png';
+import type { Sharp } from 'sharp';
+import sharp from 'sharp';
+
+import type { Client } from '../test_support/client';
+import { pngClaiming, tinyPng } from '../test_support/tiny_png';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService } from '../test_support/test_server';
 
@@ -127,27 +131,34 @@ describe('POST /user/profile/update/info', () => {
 });
 
 describe('profile picture', () => {
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
-  const webp = Buffer.concat([
-    Buffer.from('RIFF'),
-    Buffer.alloc(4),
-    Buffer.from('WEBPVP8 '),
-    Buffer.alloc(32),
-  ]);
+  const TOO_LARGE = 'The picture is too large: it may be at most 4096 × 4096 pixels.';
+  const UNREADABLE = 'The picture could not be read. Choose a JPEG, PNG or WebP image.';
 
-  it.each([
-    ['PNG', tinyPng(), 'image/png'],
-    ['JPEG', jpeg, 'image/jpeg'],
-    ['WebP', webp, 'image/webp'],
+  function solid(width: number, height: number): Sharp {
+    return sharp({ create: { width, height, channels: 3, background: '#4f46e5' } });
+  }
+
+  async function upload(client: Client, bytes: Buffer) {
+    return client.post(
+      '/user/profile/update/image',
+      {},
+      { field: 'image', bytes, filename: 'pick.bin' },
+    );
+  }
+
+  async function served(client: Client): Promise<Buffer> {
+    return Buffer.from(await (await client.raw('/user/profile/image')).arrayBuffer());
+  }
+
+  it.each<[string, () => Promise<Buffer>, string, string]>([
+    ['PNG', async () => tinyPng(5, 3), 'image/png', 'png'],
+    ['JPEG', () => solid(5, 3).jpeg().toBuffer(), 'image/jpeg', 'jpeg'],
+    ['WebP', () => solid(5, 3).webp().toBuffer(), 'image/webp', 'webp'],
   ])(
-    'takes a %s picture sent as octet-stream and serves it back',
-    async (_label, bytes, contentType) => {
+    'takes a %s picture sent as octet-stream and serves it re-encoded, same type and size',
+    async (_label, make, contentType, format) => {
       const client = await signUp(service);
-      const reply = await client.post(
-        '/user/profile/update/image',
-        {},
-        { field: 'image', bytes, filename: 'pick.bin' },
-      );
+      const reply = await upload(client, await make());
       expect(reply).toMatchObject({ httpStatus: 200, status: true });
       const name = (reply.data as { image: string }).image;
       expect(name).toMatch(/^[a-f0-9]{32}\.(png|jpg|webp)$/);
@@ -156,9 +167,65 @@ describe('profile picture', () => {
       const picture = await client.raw('/user/profile/image');
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe(contentType);
-      expect(Buffer.from(await picture.arrayBuffer()).equals(bytes)).toBe(true);
+      const meta = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+      expect(meta).toMatchObject({ format, width: 5, height: 3 });
     },
   );
+
+  it('drops the metadata a photo carries, its place included', async () => {
+    const client = await signUp(service);
+    const photo = await solid(8, 8)
+      .jpeg()
+      .withExif({
+        IFD0: { Make: 'PhoneMaker', Copyright: 'Ada Okafor' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '6/1 27/1 0/1' },
+      })
+      .toBuffer();
+    expect((await sharp(photo).metadata()).exif).toBeDefined();
+    expect((await upload(client, photo)).status).toBe(true);
+    const kept = await served(client);
+    expect((await sharp(kept).metadata()).exif).toBeUndefined();
+    expect(kept.includes(Buffer.from('PhoneMaker'))).toBe(false);
+  });
+
+  it('turns a photo upright by its orientation before dropping it', async () => {
+    const client = await signUp(service);
+    // Orientation 6: the camera was turned, so the stored 8 × 4 pixels show upright as 4 × 8.
+    const photo = await solid(8, 4).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+    await upload(client, photo);
+    expect(await sharp(await served(client)).metadata()).toMatchObject({ width: 4, height: 8 });
+  });
+
+  it.each<[string, () => Promise<Buffer> | Buffer, string]>([
+    ['that claims 30000 × 30000 in its header', () => pngClaiming(30000, 30000), TOO_LARGE],
+    ['one pixel wider than 4096', () => pngClaiming(4097, 1), TOO_LARGE],
+    [
+      'an SVG with a script behind a PNG signature',
+      () =>
+        Buffer.concat([
+          pngClaiming(1, 1).subarray(0, 8),
+          Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+        ]),
+      UNREADABLE,
+    ],
+    ['a PNG short of the pixels its header claims', () => pngClaiming(4, 4), UNREADABLE],
+    [
+      'a JPEG start with nothing behind it',
+      () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]),
+      UNREADABLE,
+    ],
+  ])('refuses a picture %s and keeps the old one', async (_label, make, message) => {
+    const client = await signUp(service);
+    await upload(client, tinyPng(2, 2));
+    const reply = await upload(client, await make());
+    expect(reply).toMatchObject({ httpStatus: 400, status: false, message, data: null });
+    expect(await sharp(await served(client)).metadata()).toMatchObject({ width: 2, height: 2 });
+  });
+
+  it('takes a picture of 4096 × 4096', async () => {
+    const client = await signUp(service);
+    expect((await upload(client, await solid(4096, 4096).png().toBuffer())).status).toBe(true);
+  });
 
   it('refuses a text file named like a picture', async () => {
     const client = await signUp(service);
@@ -187,7 +254,8 @@ describe('profile picture', () => {
     );
     expect(reply).toMatchObject({ httpStatus: 413, status: false, data: null });
     const picture = await client.raw('/user/profile/image');
-    expect(Buffer.from(await picture.arrayBuffer()).equals(tinyPng())).toBe(true);
+    const meta = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();
+    expect(meta).toMatchObject({ width: 4, height: 3 });
   });
 
   it('takes a picture of exactly 5 MB', async () => {

@@ -8,6 +8,7 @@ import { dbOf, nowMs } from '../core/context';
 import { HttpError, sendFail, sendOk } from '../core/envelope';
 import { readForm } from '../core/form';
 import { sniffImage } from '../core/image_types';
+import { reencodePicture } from '../core/picture';
 import { readProfileChanges } from './profile_update';
 import { userIdOf } from './token';
 import { findUserById, userJson } from './users';
@@ -56,13 +57,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
       if (file.bytes.length === 0) throw new HttpError(400, 'The picture is empty.');
       const kind = sniffImage(file.bytes);
       if (!kind) throw new HttpError(400, 'The picture must be a JPEG, PNG or WebP image.');
+      const picture = await reencodePicture(file.bytes, kind);
       const name = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
       const db = dbOf(ctx);
       db.transaction(() => {
         db.prepare('DELETE FROM user_images WHERE user_id = ?').run(userId);
         db.prepare(
           'INSERT INTO user_images (name, user_id, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(name, userId, kind.contentType, file.bytes, nowMs(ctx));
+        ).run(name, userId, kind.contentType, picture, nowMs(ctx));
         db.prepare('UPDATE users SET image_name = ? WHERE id = ?').run(name, userId);
       })();
       return sendOk(reply, 'Profile image updated successfully', { image: name });

@@ -14,6 +14,12 @@ const TOKEN_SHAPE = /^[A-Za-z0-9_-]{16,200}$/;
 
 export type Session = { tokenHash: string; userId: number | null };
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A token unused this long is no longer a sign-in, and is removed by the next sweep.
+export const IDLE_TOKEN_LIFETIME_MS = 30 * DAY_MS;
+// The time of last use is written at most this often, so that most requests only read.
+const LAST_USE_STEP_MS = 60 * 60 * 1000;
+
 // Who may call a route: any holder of an issued token, or only a signed-in one.
 export type Access = 'token' | 'user';
 
@@ -25,10 +31,9 @@ export function hashToken(token: string): string {
 
 export function issueToken(db: Db, nowMs: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, NULL, ?)').run(
-    hashToken(token),
-    nowMs,
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, NULL, ?, ?)',
+  ).run(hashToken(token), nowMs, nowMs);
   return token;
 }
 
@@ -55,19 +60,33 @@ function cookieToken(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
-export function findSession(db: Db, token: string): Session | null {
+export function findSession(db: Db, token: string, nowMs: number): Session | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const tokenHash = hashToken(token);
   const row = db
-    .prepare<[string], { user_id: number | null }>(
-      'SELECT user_id FROM tokens WHERE token_hash = ?',
+    .prepare<[string], { user_id: number | null; last_used_at: number | null }>(
+      'SELECT user_id, last_used_at FROM tokens WHERE token_hash = ?',
     )
     .get(tokenHash);
-  return row ? { tokenHash, userId: row.user_id } : null;
+  if (!row) return null;
+  const lastUse = row.last_used_at ?? 0;
+  if (row.user_id !== null && nowMs - lastUse >= IDLE_TOKEN_LIFETIME_MS) {
+    unbindToken(db, tokenHash);
+    return { tokenHash, userId: null };
+  }
+  if (nowMs - lastUse >= LAST_USE_STEP_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(nowMs, tokenHash);
+  }
+  return { tokenHash, userId: row.user_id };
+}
+
+// Tokens unused for the idle lifetime, signed in or not, are removed.
+export function sweepIdleTokens(db: Db, nowMs: number): void {
+  db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(nowMs - IDLE_TOKEN_LIFETIME_MS);
 }
 
 // onRequest gate: runs before the body is read, so a bad token never costs an upload.
-export function tokenGate(getDb: () => Db, access: Access) {
+export function tokenGate(getDb: () => Db, getNowMs: () => number, access: Access) {
   return async function gate(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -82,7 +101,7 @@ export function tokenGate(getDb: () => Db, access: Access) {
     if (cookie !== undefined && cookie !== token) {
       return sendFail(reply, 403, MISMATCH_MESSAGE);
     }
-    const session = findSession(getDb(), token);
+    const session = findSession(getDb(), token, getNowMs());
     if (!session) {
       // An unknown token (for instance one issued before the database was reset) gets the text
       // that makes the app forget it and fetch a new one.
@@ -124,11 +143,9 @@ export function bindToken(db: Db, tokenHash: string, userId: number, nowMs: numb
   db.prepare(
     'UPDATE tokens SET user_id = NULL, bound_at = NULL WHERE user_id = ? AND token_hash <> ?',
   ).run(userId, tokenHash);
-  db.prepare('UPDATE tokens SET user_id = ?, bound_at = ? WHERE token_hash = ?').run(
-    userId,
-    nowMs,
-    tokenHash,
-  );
+  db.prepare(
+    'UPDATE tokens SET user_id = ?, bound_at = ?, last_used_at = ? WHERE token_hash = ?',
+  ).run(userId, nowMs, nowMs, tokenHash);
 }
 
 export function unbindToken(db: Db, tokenHash: string): void {

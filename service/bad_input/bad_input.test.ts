@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import sharp from 'sharp';
 
 import { tinyPng } from '../test_support/tiny_png';
 import type { Case } from './cases';
@@ -28,20 +29,29 @@ afterAll(async () => {
   await world?.close();
 });
 
-// A wrong verification code counts as an attempt; that update is the refusal's own bookkeeping.
+// A wrong verification code counts as an attempt, and a wrong code or password is counted
+// against its address; those writes are the refusal's own bookkeeping.
 const COUNTED_ATTEMPTS = 'codes';
+const COUNTED_PER_ADDRESS = 'address_events';
 
 function changedTables(before: DbSnapshot, after: DbSnapshot): string[] {
   return Object.keys({ ...before, ...after }).filter((table) => {
+    if (table === COUNTED_PER_ADDRESS) return false;
     const [was, is] = [before[table], after[table]];
     if (was?.rows !== is?.rows) return true;
     return table !== COUNTED_ATTEMPTS && was?.digest !== is?.digest;
   });
 }
 
-function expectRefusal(reply: RawReply, c: Case): void {
+function expectRefusal(reply: RawReply, c: Case, page: boolean): void {
   if (c.orIndexPage && reply.contentType.startsWith('text/html')) {
     expect(reply).toMatchObject({ status: 200, text: INDEX_HTML });
+    return;
+  }
+  if (page && reply.contentType.startsWith('text/html')) {
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(reply.text).toMatch(/<p class="error" role="alert"/);
     return;
   }
   if (c.status !== undefined) expect(reply.status).toBe(c.status);
@@ -73,7 +83,7 @@ describe.each(Object.entries(ROUTES))('%s', (key, entry) => {
     const before = db.snapshot();
     const reply = await sendRaw(world.base, c.build(world));
 
-    expectRefusal(reply, c);
+    expectRefusal(reply, c, entry.page === true);
     for (const secret of world.secrets) expect(reply.text).not.toContain(secret);
     expect(changedTables(before, db.snapshot())).toEqual([]);
     expect(await stillServesA()).toBe(true);
@@ -96,7 +106,8 @@ describe('hostile values that are fine to keep', () => {
 
     expect(reply.data).toEqual({ image: expect.stringMatching(/^[a-f0-9]{32}\.png$/) });
     const served = await world.a.raw('/user/profile/image');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture);
+    const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(stored).toMatchObject({ format: 'png', width: 3, height: 3 });
     expect(fs.existsSync('/tmp/tovarly-escape.png')).toBe(false);
   });
 

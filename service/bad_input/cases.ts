@@ -45,6 +45,8 @@ export type RouteEntry = {
   params?: Readonly<Record<string, ParamKind>>;
   form?: FormSpec;
   extra?: (route: RouteRef) => Case[];
+  // A page of the web site, which answers a refused form with the form again, as HTML.
+  page?: true;
 };
 
 // What a route-specific case needs to address its route.

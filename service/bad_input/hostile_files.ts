@@ -2,7 +2,7 @@
 // bytes say otherwise.
 import { makeWebm } from '../test_support/test_audio';
 import { recordedVoice } from '../test_support/test_m4a';
-import { tinyPng } from '../test_support/tiny_png';
+import { pngClaiming, tinyPng } from '../test_support/tiny_png';
 
 export type HostileFile = { label: string; bytes: Buffer; filename: string; type: string };
 
@@ -37,6 +37,18 @@ export const HOSTILE_PICTURES: readonly HostileFile[] = [
     type: 'image/png',
   },
   { label: 'an empty file', bytes: Buffer.alloc(0), filename: 'me.png', type: 'image/png' },
+  {
+    label: 'an SVG with a script behind a PNG signature',
+    bytes: Buffer.concat([tinyPng().subarray(0, 8), SVG]),
+    filename: 'me.png',
+    type: 'image/png',
+  },
+  {
+    label: 'a PNG that claims 30000 × 30000',
+    bytes: pngClaiming(30000, 30000),
+    filename: 'me.png',
+    type: 'image/png',
+  },
 ];
 
 export const HOSTILE_RECORDINGS: readonly HostileFile[] = [

@@ -103,6 +103,27 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
   'GET /signout': { access: 'open', changesState: true },
   'GET /help': { access: 'open' },
   'GET /privacy': { access: 'open' },
+  'GET /reset-password': { access: 'open' },
+  'POST /reset-password': {
+    access: 'open',
+    page: true,
+    form: {
+      // A code A was never sent: even whole, the form changes nothing.
+      valid: (w) => ({
+        email: w.aEmail,
+        code: '000000',
+        password: 'new-password',
+        confirm: 'new-password',
+      }),
+      required: ['email', 'code', 'password', 'confirm'],
+      faults: {
+        email: EMAIL_FAULTS,
+        code: CODE_FAULTS,
+        password: [['under 6 characters', 'abc12'], tooLong(128)],
+        confirm: [['not the same password', 'other-password']],
+      },
+    },
+  },
   'GET /': { access: 'open' },
   'GET /app': { access: 'open' },
   'GET /app/*': { access: 'open', extra: webFolder },
@@ -112,7 +133,8 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
     form: {
       valid: () => ({ email: 'new.student@example.com' }),
       required: ['email'],
-      faults: { email: [...EMAIL_FAULTS, ['an address that has an account', (w) => w.aEmail]] },
+      // An address that has an account is answered as a new one (its owner gets a notice).
+      faults: { email: EMAIL_FAULTS },
     },
   },
   'GET /verify-email/:code': { access: 'token', changesState: true, params: { code } },

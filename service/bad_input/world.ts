@@ -183,6 +183,10 @@ async function populate(
   if (!decided.ok) throw new Error('the referral application could not be approved');
   const referred = await signUp(base, uniqueEmail('c'), code);
   data(
+    await referred.get(`/user/exam/item/${exam}/subjects/${subject}/generate`),
+    'exam of the referred account',
+  );
+  data(
     await referred.post('/user/exam/result/record', {
       score: '5',
       total: '10',

@@ -25,9 +25,12 @@ export function nowMs(ctx: ServiceContext): number {
   return ctx.clock().getTime();
 }
 
-// Absolute links (question images) point back at this service as the client reached it,
-// unless a public address is configured.
+// Absolute links (question images, spoken answers) point at the configured public address, or
+// else at the address the connection came in on; the request's Host header is never trusted.
 export function baseUrlOf(ctx: ServiceContext, request: FastifyRequest): string {
   if (ctx.publicBaseUrl) return ctx.publicBaseUrl.replace(/\/+$/, '');
-  return `${request.protocol}://${request.host}`;
+  const { localAddress, localPort } = request.socket;
+  const address = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${localPort ?? 80}`;
 }

@@ -1,6 +1,6 @@
 // Schema history of the service database: each entry runs once, in order, tracked by user_version.
 import { aiSchema } from '../ai/schema';
-import { referralSchema } from '../referrals/schema';
+import { referralIdentities, referralSchema, referralSittings } from '../referrals/schema';
 import { roadmapSchema } from '../roadmaps/schema';
 
 export type Migration = { version: number; sql: string };
@@ -183,6 +183,25 @@ CREATE UNIQUE INDEX results_submission ON results(user_id, submission_id)
   WHERE submission_id IS NOT NULL;
 `;
 
+// A sign-in ends after 30 days without use; the time of last use is kept to the hour.
+const tokenLastUse = `
+ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;
+UPDATE tokens SET last_used_at = COALESCE(bound_at, created_at);
+CREATE INDEX tokens_idle ON tokens(last_used_at);
+`;
+
+// Codes mailed, wrong codes and wrong passwords, counted per address for a day.
+const addressEvents = `
+CREATE TABLE address_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('mail', 'code_failure', 'sign_in_failure')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX address_events_email ON address_events(email, kind, at);
+CREATE INDEX address_events_at ON address_events(at);
+`;
+
 export const migrations: readonly Migration[] = [
   { version: 1, sql: accounts },
   { version: 2, sql: exams },
@@ -193,4 +212,8 @@ export const migrations: readonly Migration[] = [
   { version: 7, sql: subtopicsAndNotes },
   { version: 8, sql: subjectPaperSize },
   { version: 9, sql: resultSubmissionIds },
+  { version: 10, sql: tokenLastUse },
+  { version: 11, sql: addressEvents },
+  { version: 12, sql: referralSittings },
+  { version: 13, sql: referralIdentities },
 ];

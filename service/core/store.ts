@@ -4,8 +4,7 @@ import type { Content } from '../exams/content_loader';
 import { storeContent } from '../exams/content_store';
 import type { Db } from './db';
 import { deleteDatabaseFiles, openDatabase } from './db';
-
-const UNBOUND_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+import { sweepIdleTokens } from '../accounts/token';
 
 export class Store {
   private _db: Db;
@@ -42,8 +41,7 @@ export class Store {
     const db = openDatabase(this._file);
     storeContent(db, this._content, this._clock);
     this._prepare(db);
-    const cutoff = this._clock().getTime() - UNBOUND_TOKEN_LIFETIME_MS;
-    db.prepare('DELETE FROM tokens WHERE user_id IS NULL AND created_at < ?').run(cutoff);
+    sweepIdleTokens(db, this._clock().getTime());
     return db;
   }
 }

@@ -1,4 +1,5 @@
 import type { Client } from '../test_support/client';
+import { sendRaw } from '../bad_input/raw_request';
 import { FIXTURE_IMAGES } from '../test_support/fixture_content';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService } from '../test_support/test_server';
@@ -171,6 +172,39 @@ describe('question pictures', () => {
     expect(
       Buffer.from(await response.arrayBuffer()).equals(FIXTURE_IMAGES['fixture_sum.png']),
     ).toBe(true);
+  });
+
+  it('links from the address the service listens on, whatever Host the request names', async () => {
+    const [maths] = await subjectsOf('JAMB');
+    const reply = await sendRaw(service.base, {
+      method: 'GET',
+      path: `/user/pastq/exams/${examByCode('JAMB').id}/subjects/${maths?.id}/years/2022/questions`,
+      headers: { ...client.headers(), host: 'attacker.example' },
+    });
+    const { questions } = (JSON.parse(reply.text) as { data: { questions: QuestionJson[] } }).data;
+    const linked = questions.find((q) => q.image === 'fixture_sum.png');
+    expect(linked?.image_url).toBe(`${service.base}/user/exam/image/fixture_sum.png`);
+  });
+
+  it('links from the configured public address when there is one', async () => {
+    const configured = await startTestService({ publicBaseUrl: 'https://tovarly.example/' });
+    try {
+      const student = await signUp(configured);
+      const list = (await student.get('/user/exam/list')).data as ExamJson[];
+      const jamb = list.find((e) => e.code === 'JAMB');
+      const subjects = (await student.get(`/user/exam/item/${jamb?.id}/subjects`)).data as {
+        subjects: SubjectJson[];
+      };
+      const reply = await student.get(
+        `/user/pastq/exams/${jamb?.id}/subjects/${subjects.subjects[0]?.id}/years/2022/questions`,
+      );
+      const linked = (reply.data as { questions: QuestionJson[] }).questions.find(
+        (q) => q.image === 'fixture_sum.png',
+      );
+      expect(linked?.image_url).toBe('https://tovarly.example/user/exam/image/fixture_sum.png');
+    } finally {
+      await configured.close();
+    }
   });
 
   it('refuses the picture to a token that is not signed in', async () => {

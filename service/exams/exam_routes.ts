@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { IMAGE_NAME } from './content_loader';
 import type { ServiceContext } from '../core/context';
-import { baseUrlOf, dbOf } from '../core/context';
+import { baseUrlOf, dbOf, nowMs } from '../core/context';
+import { noteReferralSitting } from '../referrals/store';
+import { userIdOf } from '../accounts/token';
 import { examOverrideOf } from './dev_exam_overrides';
 import { HttpError, sendFail, sendOk } from '../core/envelope';
 import type { ExamRow, QuestionRow, SubjectRow } from './exam_records';
@@ -22,6 +24,9 @@ import type { Db } from '../core/db';
 
 export const EXAM_NOT_FOUND = 'Exam not found.';
 export const SUBJECT_NOT_FOUND = 'Subject not found for this exam.';
+
+// A result sent when the countdown ends still needs time to arrive.
+const SUBMIT_GRACE_MS = 2 * 60_000;
 
 export function requireExam(db: Db, raw: string): ExamRow {
   const exam = findExam(db, parseId(raw));
@@ -108,6 +113,12 @@ export function registerExamRoutes(app: FastifyInstance, ctx: ServiceContext): v
         keyStyle: 'text' as const,
       };
       const questions = draw(bank, count).map((row, i) => questionJson(row, i + 1, setting));
+      if (questions.length > 0) {
+        const start = nowMs(ctx);
+        const end = start + minutes * 60_000 + SUBMIT_GRACE_MS;
+        const sitting = { examId: exam.id, subjectId: subject.id };
+        noteReferralSitting(db, userIdOf(request), sitting, start, end);
+      }
       const message =
         questions.length === 0
           ? 'No questions are available for this subject yet.'

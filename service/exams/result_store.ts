@@ -55,7 +55,7 @@ export function recordResult(
         now.getTime(),
         input.submissionId,
       );
-    completeReferralOf(db, userId, now);
+    completeReferralOf(db, userId, { examId: exam.id, subjectId: subject.id }, now);
     return Number(inserted.lastInsertRowid);
   })();
   return db.prepare<[number], ResultRow>(`${RESULT_SELECT} WHERE r.id = ?`).get(id);

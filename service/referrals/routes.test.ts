@@ -65,14 +65,20 @@ async function decide(email: string, status: string, rate?: string): Promise<voi
   expect(response.status).toBe(200);
 }
 
-function recordResult(client: Client) {
+function recordResult(client: Client, subject = result.subject) {
   return client.post('/user/exam/result/record', {
     score: '7.0',
     total: '10.0',
     duration: '300',
     exam_id: result.exam,
-    subject_id: result.subject,
+    subject_id: subject,
   });
+}
+
+// A practice exam as the app sits one: the service generates it, then the result is recorded.
+async function sitExam(client: Client) {
+  await client.get(`/user/exam/item/${result.exam}/subjects/${result.subject}/generate`);
+  return recordResult(client);
 }
 
 let codeCounter = 0;
@@ -256,8 +262,8 @@ describe('referrals and commission', () => {
       pending: 0,
     });
 
-    await recordResult(friend);
-    await recordResult(friend);
+    await sitExam(friend);
+    await sitExam(friend);
 
     expect(await stats(referrer.client)).toEqual({
       total: 1,
@@ -284,9 +290,73 @@ describe('referrals and commission', () => {
     await decide(email, status);
 
     const friend = await signUpReferred(code);
-    await recordResult(friend);
+    await sitExam(friend);
 
     expect(await stats(client)).toMatchObject({ total: 0, earned: 0 });
+  });
+
+  // Each case has a referred friend record a result without a matching exam of their own.
+  it.each<[string, (friend: Client) => Promise<unknown>]>([
+    ['with no exam generated', (friend) => recordResult(friend)],
+    [
+      'for another subject than the exam generated',
+      async (friend) => {
+        await friend.get(`/user/exam/item/${result.exam}/subjects/${result.subject}/generate`);
+        const { subjects } = (await friend.get(`/user/exam/item/${result.exam}/subjects`)).data as {
+          subjects: { id: number }[];
+        };
+        const other = subjects.find((s) => String(s.id) !== result.subject);
+        return recordResult(friend, String(other?.id));
+      },
+    ],
+    [
+      'after the exam generated has run out',
+      async (friend) => {
+        const generated = await friend.get(
+          `/user/exam/item/${result.exam}/subjects/${result.subject}/generate`,
+        );
+        const { duration_minutes } = generated.data as { duration_minutes: number };
+        service.clock.advance((duration_minutes + 10) * 60 * 1000);
+        return recordResult(friend);
+      },
+    ],
+    [
+      'for an exam generated for another account',
+      async (friend) => {
+        const stranger = await signUp(service);
+        await stranger.get(`/user/exam/item/${result.exam}/subjects/${result.subject}/generate`);
+        return recordResult(friend);
+      },
+    ],
+  ])('credits nothing for a result %s', async (_case, record) => {
+    const referrer = await approvedReferrer('10');
+    const friend = await signUpReferred(referrer.code);
+    await record(friend);
+
+    expect(await stats(referrer.client)).toMatchObject({ total: 1, total_completed: 0 });
+    await sitExam(friend);
+    expect(await stats(referrer.client)).toMatchObject({ total: 1, total_completed: 1 });
+  });
+
+  it('counts addresses that differ by a +tag or dots as one person', async () => {
+    const referrer = await approvedReferrer('10');
+    const name = `amaka${Date.now() % 100000}`;
+    const spelled = [
+      `${name}@example.com`,
+      `${name}+two@example.com`,
+      `a.${name.slice(1)}@example.com`,
+    ];
+    for (const email of spelled) await sitExam(await signUpReferred(referrer.code, email));
+
+    expect(await stats(referrer.client)).toMatchObject({ total: 1, total_completed: 1 });
+  });
+
+  it('gives nothing for an account the referrer makes with a +tag of their own address', async () => {
+    const referrer = await approvedReferrer('10');
+    const [local, domain] = referrer.email.split('@');
+    await sitExam(await signUpReferred(referrer.code, `${local}+again@${domain}`));
+
+    expect(await stats(referrer.client)).toMatchObject({ total: 0 });
   });
 
   it('signs up with an unknown code as with none', async () => {
@@ -299,7 +369,7 @@ describe('referrals and commission', () => {
 describe('payouts', () => {
   async function referrerWithCommission(friends = 2) {
     const referrer = await approvedReferrer('10');
-    for (let i = 0; i < friends; i += 1) await recordResult(await signUpReferred(referrer.code));
+    for (let i = 0; i < friends; i += 1) await sitExam(await signUpReferred(referrer.code));
     return referrer;
   }
 
@@ -396,7 +466,7 @@ describe('payouts', () => {
     expect(await stats(referrer.client)).toMatchObject({ pending: 200, redeemed: 0 });
     expect((await settle(first.reference, 'completed')).status).toBe(409);
 
-    await recordResult(await signUpReferred(referrer.code));
+    await sitExam(await signUpReferred(referrer.code));
     const second = (await referrer.client.post('/user/referral/payout/request', bank)).data as {
       reference: string;
       amount: number;

@@ -48,3 +48,25 @@ CREATE TABLE referrals (
 CREATE INDEX referrals_referrer ON referrals(referrer_id, id);
 CREATE INDEX referrals_payout ON referrals(payout_id);
 `;
+
+// The practice exams generated for a referred account whose referral is still open: only a result
+// for one of them, within its time, completes the referral.
+export const referralSittings = `
+CREATE TABLE referral_sittings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  exam_id INTEGER NOT NULL,
+  subject_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL
+);
+CREATE INDEX referral_sittings_user ON referral_sittings(user_id, exam_id, subject_id);
+`;
+
+// The person behind a referred address (see identity.ts); one referral per person. Referrals made
+// before it have none.
+export const referralIdentities = `
+ALTER TABLE referrals ADD COLUMN target_identity TEXT;
+CREATE UNIQUE INDEX referrals_identity ON referrals(target_identity)
+  WHERE target_identity IS NOT NULL;
+`;

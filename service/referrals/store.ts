@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 
 import { dateText, timeText } from '../core/clock';
 import type { Db } from '../core/db';
+import { referralIdentity } from './identity';
 
 export const APPLICATION_STATUSES = ['pending', 'review', 'approved', 'rejected'] as const;
 export type ApplicationStatus = (typeof APPLICATION_STATUSES)[number];
@@ -147,18 +148,33 @@ export function decideApplication(
   return { ...application, status, bonus_percentage: rate };
 }
 
-/** A new account that names an approved code becomes that referrer's referral. */
-export function recordReferralOnSignUp(db: Db, code: string, targetId: number, now: Date): void {
+/**
+ * A new account that names an approved code becomes that referrer's referral, unless its address
+ * is another spelling of the referrer's own or of one already referred.
+ */
+export function recordReferralOnSignUp(
+  db: Db,
+  code: string,
+  target: { id: number; email: string },
+  now: Date,
+): void {
   if (code === '') return;
   const application = findApplicationByCode(db, code);
   if (!application || application.status !== 'approved') return;
-  if (application.user_id === targetId) return;
+  if (application.user_id === target.id) return;
+  const identity = referralIdentity(target.email);
+  const referrer = db
+    .prepare<[number], { email: string }>('SELECT email FROM users WHERE id = ?')
+    .get(application.user_id);
+  if (!referrer || referralIdentity(referrer.email) === identity) return;
   db.prepare(
-    `INSERT INTO referrals (referrer_id, target_id, amount, bonus_percentage, completed, date, time, created_at)
-     VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
+    `INSERT INTO referrals (referrer_id, target_id, target_identity, amount, bonus_percentage, completed, date, time, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)
+     ON CONFLICT DO NOTHING`,
   ).run(
     application.user_id,
-    targetId,
+    target.id,
+    identity,
     commissionAt(application.bonus_percentage),
     application.bonus_percentage,
     dateText(now),
@@ -167,21 +183,51 @@ export function recordReferralOnSignUp(db: Db, code: string, targetId: number, n
   );
 }
 
-/**
- * The referred account's first result completes its referral at the referrer's rate of that
- * moment. A referral completes once, so any later result finds nothing left to do.
- */
-export function completeReferralOf(db: Db, targetId: number, now: Date): void {
-  const open = db
+function openReferralOf(db: Db, targetId: number): { id: number; referrer_id: number } | undefined {
+  return db
     .prepare<[number], { id: number; referrer_id: number }>(
       'SELECT id, referrer_id FROM referrals WHERE target_id = ? AND completed = 0',
     )
     .get(targetId);
+}
+
+export type Sitting = { examId: number; subjectId: number };
+
+/** Notes a practice exam generated for an account whose referral is still open. */
+export function noteReferralSitting(
+  db: Db,
+  targetId: number,
+  sitting: Sitting,
+  startMs: number,
+  endMs: number,
+): void {
+  if (!openReferralOf(db, targetId)) return;
+  db.prepare(
+    'INSERT INTO referral_sittings (user_id, exam_id, subject_id, created_at, ends_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(targetId, sitting.examId, sitting.subjectId, startMs, endMs);
+}
+
+/**
+ * A result for an exam the service generated for the referred account, within that exam's time,
+ * completes its referral at the referrer's rate of that moment. A referral completes once, so any
+ * later result finds nothing left to do.
+ */
+export function completeReferralOf(db: Db, targetId: number, sitting: Sitting, now: Date): void {
+  const open = openReferralOf(db, targetId);
   if (!open) return;
+  const sat = db
+    .prepare<[number, number, number, number, number], { id: number }>(
+      `SELECT id FROM referral_sittings
+       WHERE user_id = ? AND exam_id = ? AND subject_id = ? AND created_at <= ? AND ends_at >= ?
+       LIMIT 1`,
+    )
+    .get(targetId, sitting.examId, sitting.subjectId, now.getTime(), now.getTime());
+  if (!sat) return;
   const rate = grantedRate(findApplicationOf(db, open.referrer_id));
   db.prepare(
     'UPDATE referrals SET completed = 1, amount = ?, bonus_percentage = ?, completed_at = ? WHERE id = ?',
   ).run(commissionAt(rate), rate, now.getTime(), open.id);
+  db.prepare('DELETE FROM referral_sittings WHERE user_id = ?').run(targetId);
 }
 
 const REFERRAL_SELECT = `

@@ -1,9 +1,9 @@
-// The help and privacy pages of the service's web site, as small self-contained HTML documents.
-function escapeHtml(text: string): string {
+// The pages of the service's web site, as small self-contained HTML documents.
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -17,6 +17,14 @@ function page(title: string, body: string): string {
   main { max-width: 720px; margin: 0 auto; padding: 8px 20px 40px; }
   h2 { font-size: 1.15rem; margin-top: 28px; color: #4f46e5; }
   a { color: #4f46e5; }
+  form { display: grid; gap: 6px; max-width: 420px; }
+  label { font-weight: 600; margin-top: 10px; }
+  input { font: inherit; padding: 10px 12px; border: 1px solid #9ca3af; border-radius: 8px; }
+  input:focus { outline: 3px solid #a5b4fc; border-color: #4f46e5; }
+  button { font: inherit; font-weight: 600; margin-top: 18px; padding: 12px; border: 0; border-radius: 8px; background: #4f46e5; color: #fff; cursor: pointer; }
+  button:focus { outline: 3px solid #a5b4fc; }
+  .error { color: #991b1b; background: #fee2e2; border-radius: 8px; padding: 10px 12px; }
+  .done { color: #065f46; background: #d1fae5; border-radius: 8px; padding: 10px 12px; }
   footer { max-width: 720px; margin: 0 auto; padding: 0 20px 32px; color: #6b7280; font-size: 0.9rem; }
 </style>
 </head>
@@ -49,9 +57,9 @@ export function helpPage(supportEmail: string): string {
 <h2>Referrals</h2>
 <p>Open <strong>Referrals</strong> on the home page to apply to the referral programme. Once you are approved, share your code; commission for the students you bring in is shown there, and you can ask for a payout to your bank account.</p>
 <h2>Your profile</h2>
-<p>On the <strong>Profile</strong> tab choose <strong>Edit Profile</strong> to change your gender, date of birth, phone number, school and address. Tap the camera button on your picture to choose a new one from your photos, then <strong>Update Image</strong>. Pictures may be JPEG, PNG or WebP, up to 5 MB. Your name and email address cannot be changed in the app; write to us if they are wrong.</p>
+<p>On the <strong>Profile</strong> tab choose <strong>Edit Profile</strong> to change your gender, date of birth, phone number, school and address. Tap the camera button on your picture to choose a new one from your photos, then <strong>Update Image</strong>. Pictures may be JPEG, PNG or WebP, up to 5 MB and 4096 × 4096 pixels. Your name and email address cannot be changed in the app; write to us if they are wrong.</p>
 <h2>Forgot your password?</h2>
-<p>On the sign-in screen choose <strong>Forgot Password?</strong> and enter your email address; a reset code is sent if an account exists for it.</p>
+<p>On the sign-in screen choose <strong>Forgot Password?</strong> and enter your email address; a reset code is sent if an account exists for it. Open the link in that email, enter the code and a new password of at least six characters. The code works once, for 15 minutes. Changing your password signs you out on every phone; sign in again with the new one.</p>
 <h2>Signing out</h2>
 <p>On the <strong>Profile</strong> tab press <strong>Sign Out</strong>. Nothing of your account stays on the phone afterwards except the fact that you have seen the welcome pages.</p>
 <h2>Contact support</h2>
@@ -67,13 +75,14 @@ export function privacyPage(supportEmail: string): string {
 <h2>What we keep</h2>
 <ul>
 <li><strong>Account details</strong>: your email address, name, phone number, the referral code you were given and, if you gave one, the code of the student who referred you. Your password is kept only as a salted hash, never as the password itself.</li>
-<li><strong>Profile details</strong> you choose to add: gender, date of birth, address, local government, city, state, place of study and a profile picture.</li>
+<li><strong>Profile details</strong> you choose to add: gender, date of birth, address, local government, city, state, place of study and a profile picture. A picture is stored as its pixels only: what a photo carries besides, such as where it was taken and with which phone, is removed.</li>
 <li><strong>Sign-in records</strong>: a random token for each phone you sign in on, kept as a hash, so that the service knows the phone is signed in.</li>
 <li><strong>Codes</strong>: the verification and password-reset codes we send you, kept only as a salted hash until they are used or expire. The mail that carried them is not kept.</li>
 <li><strong>Exam results</strong>: score, total, time taken, grade, date and time of each practice exam.</li>
 <li><strong>AI tutor chats</strong>: your questions, typed or recorded, and the tutor's answers.</li>
 <li><strong>Study roadmaps</strong> that you create.</li>
 <li><strong>Referral records</strong>: your application, the students you referred, commission, payouts and the bank details you give for them.</li>
+<li><strong>Guessing guards</strong>: for each email address that codes are sent to or that someone tries to sign in with, the times of the codes sent, wrong codes and wrong passwords, kept for a day so that nobody can guess their way into an account.</li>
 <li><strong>Request records</strong>: for each request, its time, the address it went to and whether it succeeded. They never hold your password, codes or token.</li>
 </ul>
 <h2>What stays on your phone</h2>
@@ -85,7 +94,7 @@ export function privacyPage(supportEmail: string): string {
 <h2>How long</h2>
 <ul>
 <li>Your account details, profile, results, chats, roadmaps and picture: for as long as your account exists. A new picture replaces the old one at once.</li>
-<li>Verification and reset codes stop working after 15 minutes or when a newer one is sent, and a verification code also once its account is made; a sign-in token stops working when you sign out or sign in on another phone, and unused tokens are removed after 30 days.</li>
+<li>Verification and reset codes stop working after 15 minutes or when a newer one is sent, and a verification code also once its account is made; a sign-in token stops working when you sign out, when you sign in on another phone or after 30 days without use, and a token unused for 30 days is removed.</li>
 <li>Request records: only as long as we need them to find faults, and no longer than 30 days.</li>
 <li>When an account is deleted, its details, results, chats, roadmaps and picture are removed within 30 days. Payout records are kept as long as the law requires for payments.</li>
 </ul>

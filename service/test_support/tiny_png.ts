@@ -44,3 +44,18 @@ export function tinyPng(
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+// A PNG whose header claims a size that its one row of pixels is far short of.
+export function pngClaiming(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.from([0, 79, 70, 229]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

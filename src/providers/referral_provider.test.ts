@@ -80,6 +80,7 @@ describe('against the stand-in', () => {
     const exam = exams.exams[0]!;
     await exams.fetchExamSubjects(exam.id);
     const subject = exams.selectedExam!.subjects![0]!;
+    await exams.generateExam(exam.id, subject.id);
     expect((await exams.recordExamResult(300, exam.id, subject.id, 7, 10)).status).toBe(true);
     await clearStores();
     secureValues.set('csrf_token', ownToken);

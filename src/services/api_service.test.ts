@@ -185,6 +185,39 @@ describe('post', () => {
   });
 });
 
+describe('download', () => {
+  let elsewhere: ScriptedServer;
+
+  beforeEach(async () => {
+    elsewhere = await startScriptedServer();
+  });
+
+  afterEach(() => elsewhere.close());
+
+  // The last client's base is the other service's address less its port's last digit, so that a
+  // check of the text's start alone would send it the token.
+  it.each<[string, () => ApiService, () => ScriptedServer, boolean]>([
+    ['under the base URL', () => client, () => server, true],
+    ['on another service', () => client, () => elsewhere, false],
+    [
+      'that only starts with the base URL',
+      () => new ApiService(elsewhere.baseUrl.slice(0, -1)),
+      () => elsewhere,
+      false,
+    ],
+  ])('of a URL %s carries the token only there', async (_case, clientOf, target, carries) => {
+    secureValues.set('csrf_token', 'tok-1');
+    target().on('GET /file.png', { body: 'bytes' });
+
+    const raw = await clientOf().download(`${target().baseUrl}/file.png`);
+
+    expect(raw.response?.status).toBe(200);
+    const [request] = target().sent('GET /file.png');
+    expect(request?.headers['x-csrftoken'] === 'tok-1').toBe(carries);
+    expect(request?.headers.cookie?.includes('tok-1') ?? false).toBe(carries);
+  });
+});
+
 describe('replies', () => {
   const refused: Failure = { kind: 'refused' };
   const unreadable: Failure = { kind: 'unreadable' };

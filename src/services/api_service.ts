@@ -122,12 +122,30 @@ export class ApiService {
     }
   }
 
-  /** GET of a full address (a picture, a spoken answer) with the sign-in's headers. */
+  /**
+   * GET of a full address (a picture, a spoken answer). The sign-in's headers go only to
+   * addresses of this service; any other address is fetched without them.
+   */
   download(url: string): Promise<RawReply> {
     return this.#sendTo(url, async () => ({
       method: 'GET',
-      headers: await this._getAuthHeaders(),
+      headers: this.#isOwn(url) ? await this._getAuthHeaders() : {},
     }));
+  }
+
+  #isOwn(url: string): boolean {
+    try {
+      const target = new URL(url);
+      const base = new URL(this.baseUrl);
+      const basePath = base.pathname.replace(/\/+$/, '');
+      return (
+        target.origin === base.origin &&
+        target.username === '' &&
+        (target.pathname === basePath || target.pathname.startsWith(`${basePath}/`))
+      );
+    } catch {
+      return false;
+    }
   }
 
   async clearSession(): Promise<void> {
