@@ -250,14 +250,21 @@ describe('scrolling to the newest exchange', () => {
 
     fireEvent.changeText(field(), 'What is an organ?');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(290);
-    });
+    // The answer comes over a real connection, so it lands at no fixed point of the fake clock:
+    // step the clock until it is shown, then count from there.
+    for (let step = 0; step < 300 && !screen.queryByText('Tissues.'); step += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+    }
     expect(screen.getByText('Tissues.')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(280);
+    });
     expect(scrolls).not.toHaveBeenCalled();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(160);
+      await jest.advanceTimersByTimeAsync(170);
     });
     const midway = scrolls.mock.calls.at(-1)?.[0].offset ?? -1;
     expect(midway).toBeGreaterThan(0);
