@@ -19,6 +19,13 @@ export function timerText(remainingSeconds: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 }
 
+/** h:mm:ss, for a sitting counted in hours: two hours read 2:00:00. */
+export function hoursTimerText(remainingSeconds: number): string {
+  const hours = Math.floor(remainingSeconds / 3600);
+  const rest = timerText(remainingSeconds % 3600);
+  return `${hours}:${rest}`;
+}
+
 /** The spoken form, for screen readers: "4 minutes 5 seconds left". */
 export function spokenTimeLeft(remainingSeconds: number): string {
   const minutes = Math.floor(remainingSeconds / 60);
