@@ -1,5 +1,7 @@
 // The tutor's costs in Chromium: main-thread time per 100 ms bar tick of the voice panel against
-// one render of the panel, and the time to show a 500-exchange chat against a 5-exchange one.
+// one render of the panel, and the time to show a 500-exchange chat against a 4-exchange one.
+// A chat's reply is as long as its answers and no app can shorten it, so the app's part (from the
+// reply's last byte to the newest exchange shown) is timed apart from the reply itself.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEV_HEADERS } from '../service/dev/dev_guard';
@@ -9,7 +11,11 @@ export type AiTutorFigures = {
   panelRenderMs: number;
   chat500Ms: number;
   chat4Ms: number;
+  chatReply500Ms: number;
+  chatReply4Ms: number;
 };
+
+type ChatOpening = { shownMs: number; replyMs: number };
 
 const RUNS = 3;
 const TICK_WINDOW_MS = 3000;
@@ -51,12 +57,15 @@ async function mainThreadMs(session: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Milliseconds from the next pointer press to the frame where `selector`'s text is shown, still. */
-async function timeFromPress(
+/**
+ * Times opening a chat with the next pointer press: the chat's reply (request to last byte) and
+ * the app's part, from that last byte to the frame where `shownText` is in view and still.
+ */
+async function timeChatFromPress(
   page: Page,
   press: () => Promise<void>,
   shownText: string,
-): Promise<number> {
+): Promise<ChatOpening> {
   await page.evaluate((target) => {
     const bench = { pressedAt: 0, shownAt: 0 };
     (window as unknown as { __aiBench: typeof bench }).__aiBench = bench;
@@ -106,7 +115,17 @@ async function timeFromPress(
   return page.evaluate(() => {
     const bench = (window as unknown as { __aiBench: { pressedAt: number; shownAt: number } })
       .__aiBench;
-    return bench.shownAt - bench.pressedAt;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) => entry.name.includes('/conversations') && entry.startTime >= bench.pressedAt,
+      )
+      .at(-1) as PerformanceResourceTiming | undefined;
+    if (!reply) throw new Error('the chat was shown without a request for its exchanges');
+    return {
+      shownMs: bench.shownAt - reply.responseEnd,
+      replyMs: reply.responseEnd - reply.startTime,
+    };
   });
 }
 
@@ -138,16 +157,19 @@ async function seedChat(page: Page, origin: string, token: string, exchanges: nu
   if (!body.status) throw new Error(`seeding a chat failed: ${body.message}`);
 }
 
-async function timeChatOpen(page: Page, exchanges: number): Promise<number> {
+async function timeChatOpen(page: Page, exchanges: number): Promise<ChatOpening> {
   const card = page.getByRole('button', { name: new RegExp(`^Bench ${exchanges}, `) });
   const newest = `Question ${exchanges}: tell me about ${['photosynthesis', 'simultaneous equations', 'demand and supply', 'hello'][(exchanges - 1) % 4]}`;
-  const runs: number[] = [];
+  const runs: ChatOpening[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await card.waitFor();
-    runs.push(await timeFromPress(page, () => card.click(), newest));
+    runs.push(await timeChatFromPress(page, () => card.click(), newest));
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
   }
-  return median(runs);
+  return {
+    shownMs: median(runs.map((opening) => opening.shownMs)),
+    replyMs: median(runs.map((opening) => opening.replyMs)),
+  };
 }
 
 export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTutorFigures> {
@@ -173,8 +195,8 @@ export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTuto
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('tab', { name: 'AI Tutor' }).click();
 
-  const chat4Ms = await timeChatOpen(page, 4);
-  const chat500Ms = await timeChatOpen(page, 500);
+  const chat4 = await timeChatOpen(page, 4);
+  const chat500 = await timeChatOpen(page, 500);
 
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -206,7 +228,9 @@ export async function measureAiTutor(page: Page, appUrl: string): Promise<AiTuto
   return {
     barTickMs: round(median(ticks)),
     panelRenderMs: round(median(renders)),
-    chat500Ms: round(chat500Ms),
-    chat4Ms: round(chat4Ms),
+    chat500Ms: round(chat500.shownMs),
+    chat4Ms: round(chat4.shownMs),
+    chatReply500Ms: round(chat500.replyMs),
+    chatReply4Ms: round(chat4.replyMs),
   };
 }

@@ -6,8 +6,11 @@ import type { CommitReadings, CommitWatchWindow } from './commit_watch';
 import { COMMIT_WATCH_SCRIPT } from './commit_watch';
 
 const QUESTION_COUNT = 100;
-const TICKS = 10;
-const MOVES = 8;
+// Enough of each that the medians agree from run to run; the first moves are left out while
+// the engine is still compiling the screen's code.
+const TICKS = 24;
+const WARM_UP_MOVES = 4;
+const MOVES = 30;
 
 function median(values: number[]): number {
   if (values.length === 0) throw new Error('nothing was measured');
@@ -75,7 +78,7 @@ export async function measureCountdown(
 
     const renders: number[] = [];
     let screenRenders = 0;
-    for (let move = 2; move <= MOVES + 1; move += 1) {
+    for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
       await take(page);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page
@@ -83,6 +86,7 @@ export async function measureCountdown(
         .filter({ visible: true })
         .waitFor();
       const seen = await take(page);
+      if (move <= WARM_UP_MOVES + 1) continue;
       renders.push(...seen.renders);
       screenRenders += seen.screenRenders;
     }

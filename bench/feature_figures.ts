@@ -71,7 +71,14 @@ export const FEATURES: readonly Feature[] = [
     group: 'ai-tutor',
     file: 'ai_tutor.ts',
     exportName: 'measureAiTutor',
-    fields: ['barTickMs', 'panelRenderMs', 'chat500Ms', 'chat4Ms'],
+    fields: [
+      'barTickMs',
+      'panelRenderMs',
+      'chat500Ms',
+      'chat4Ms',
+      'chatReply500Ms',
+      'chatReply4Ms',
+    ],
     permissions: ['microphone'],
     figures: (r) => [
       {
@@ -86,6 +93,13 @@ export const FEATURES: readonly Feature[] = [
         value: r.chat500Ms!,
         baseline: r.chat4Ms!,
         budget: 1.5,
+        unit: 'ms',
+      },
+      {
+        name: '500-exchange chat reply',
+        value: r.chatReply500Ms!,
+        baseline: r.chatReply4Ms!,
+        budget: null,
         unit: 'ms',
       },
     ],
