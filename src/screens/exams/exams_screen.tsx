@@ -116,7 +116,7 @@ export function ExamsScreen() {
               icon="timer-sand"
               title="UTME mock"
               code="4 SUBJECTS"
-              description="Use of English and three subjects of your choice, as one timed sitting."
+              description="Use of English plus three subjects, timed as one sitting."
               onPress={openMock}
             />
           ) : undefined
