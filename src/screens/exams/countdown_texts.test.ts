@@ -67,6 +67,9 @@ it.each([
   [120, '2 minutes left'],
   [1, '1 second left'],
   [0, '0 seconds left'],
+  [7200, '2 hours left'],
+  [7189, '1 hour 59 minutes 49 seconds left'],
+  [3605, '1 hour 5 seconds left'],
 ])('%i seconds are spoken as %s', (seconds, text) => {
   expect(spokenTimeLeft(seconds)).toBe(text);
 });

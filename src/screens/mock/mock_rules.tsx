@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, radii } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
 import { Heading } from '../../controls/heading';
-import { spokenTimeLeft } from '../exams/countdown_texts';
 import type { MockPaper } from './mock_papers';
 import { lengthText, sittingSeconds } from './mock_papers';
 
@@ -37,9 +36,7 @@ export function MockRules({ papers, onStart }: Props) {
           ))}
           <View style={[styles.paperRow, styles.totalRow]}>
             <Text style={styles.totalText}>{questions} questions</Text>
-            <Text style={styles.totalText} accessibilityLabel={spokenTimeLeft(seconds)}>
-              {lengthText(seconds)}
-            </Text>
+            <Text style={styles.totalText}>{lengthText(seconds)}</Text>
           </View>
         </View>
         {rules.map((rule) => (
