@@ -49,7 +49,10 @@ type Navigation = ScreenProps<'MockTake'>['navigation'];
  * The papers of one sitting, generated one after another, then one countdown for all of them;
  * answers, flags and the question on screen are kept per paper.
  */
-export function useMockSitting({ examId, subjects }: MockTakeParams, navigation: Navigation) {
+export function useMockSitting(
+  { examId, subjects }: MockTakeParams,
+  navigation: Navigation,
+): MockSitting {
   const exam = useAppState().exam;
   const { showMessage, closeDialog } = useMessages();
   const isMounted = useMounted();
@@ -224,7 +227,7 @@ export function useMockSitting({ examId, subjects }: MockTakeParams, navigation:
   );
   useLeaveGuard(navigation, mayLeave);
 
-  const sitting: MockSitting = {
+  return {
     phase,
     isSubmitting,
     papers,
@@ -241,5 +244,4 @@ export function useMockSitting({ examId, subjects }: MockTakeParams, navigation:
     goToNextFlagged,
     submit,
   };
-  return sitting;
 }
