@@ -23,6 +23,11 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // The web's fonts are WOFF2 assets, which Metro is told of in metro.config.js.
+    files: ['src/config/font_files.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
   { rules: { 'no-console': 'error' } },
   {
     // A record's type and its JSON companion share one name, as in `User.fromJson`.

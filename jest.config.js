@@ -1,7 +1,9 @@
-// Two projects: screens and controls run under jest-expo; the service client, the holders, the
-// records and the stand-in run under plain Node so that the real fetch, FormData and Blob talk to
-// real servers on 127.0.0.1. An app test file says it needs Node with Jest's own docblock pragma,
-// `@jest-environment node`; every test under service/, bench/ and scripts/ runs there too.
+// Controls and holders run under jest-expo; the platform adapters and the screens, which have
+// `.native`/`.android`/`.ios` branches, run twice, under the Android and the iOS presets. The service
+// client, the holders, the records, the web adapters and the stand-in run under plain Node so that
+// the real fetch, FormData and Blob talk to real servers on 127.0.0.1. An app test file says it needs
+// Node with Jest's own docblock pragma, `@jest-environment node`; every test under service/, bench/
+// and scripts/ runs there too.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -19,6 +21,23 @@ function testFilesUnder(dir) {
 const appTests = testFilesUnder(path.join(root, 'src'));
 const runsInNode = (file) => nodePragma.test(fs.readFileSync(file, 'utf8'));
 const asPattern = (file) => `<rootDir>/${path.relative(root, file).split(path.sep).join('/')}`;
+const onPhones = (file) =>
+  /^src\/(platform|screens)\//.test(path.relative(root, file).split(path.sep).join('/'));
+const rendered = appTests.filter((file) => !runsInNode(file));
+
+const expoProject = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|date-fns))',
+  ],
+};
+const phoneProject = (platform) => ({
+  ...expoProject,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: rendered.filter(onPhones).map(asPattern),
+});
 
 module.exports = {
   // A clean clone transforms every module on first use; on a busy machine the first test of a
@@ -26,15 +45,13 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
+      ...expoProject,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: appTests.filter((file) => !runsInNode(file)).map(asPattern),
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|date-fns))',
-      ],
+      testMatch: rendered.filter((file) => !onPhones(file)).map(asPattern),
     },
+    phoneProject('android'),
+    phoneProject('ios'),
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -46,8 +63,8 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Expo's inlined settings and one ES-module dependency of the static file server need Babel.
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|content-disposition/))'],
+      // Expo's inlined settings need Babel.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureWebBuild, isWebBuildStale, PROJECT_ROOT, WEB_DIR } from '../scripts/build_web';
+import { compressWebDir } from '../scripts/compress_web';
 import { exportWeb } from './expo_export';
 import { APP_MAP_DIST, APP_SERVED, BARE_APP_DIR, BARE_DIST } from './paths';
 import { progress } from './progress';
@@ -54,6 +55,8 @@ async function buildBareApp(): Promise<void> {
   try {
     fs.rmSync(BARE_DIST, { recursive: true, force: true });
     await exportWeb({ projectDir: scratch, outDir: BARE_DIST });
+    // Compressed as the app is, so that the stand-in serves both the same way.
+    compressWebDir(BARE_DIST);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

@@ -17,12 +17,13 @@ describe('ratioOf', () => {
 });
 
 describe('isOverBudget', () => {
-  const figure = (ratio: number, budget: number | null): Figure => ({
+  const figure = (ratio: number, budget: number | null, cap: number | null = null): Figure => ({
     name: 'f',
     value: ratio,
     baseline: 1,
     ratio,
     budget,
+    cap,
     unit: 'ms',
   });
 
@@ -36,13 +37,31 @@ describe('isOverBudget', () => {
   ])('ratio $ratio with budget $budget: over is $over', ({ ratio, budget, over }) => {
     expect(isOverBudget(figure(ratio, budget))).toBe(over);
   });
+
+  // Here the value equals the ratio, so a cap reads against the same number.
+  it.each([
+    { ratio: 0.5, budget: 1, cap: 0.5, over: false },
+    { ratio: 0.6, budget: 1, cap: 0.5, over: true },
+    { ratio: 3, budget: null, cap: 2, over: true },
+    { ratio: 0, budget: null, cap: 0, over: false },
+  ])('value $ratio with cap $cap: over is $over', ({ ratio, budget, cap, over }) => {
+    expect(isOverBudget(figure(ratio, budget, cap))).toBe(over);
+  });
 });
 
 describe('makeFigure', () => {
   it('computes the ratio from the value and the baseline', () => {
     expect(
       makeFigure({ name: 'gzip', value: 300, baseline: 200, budget: 1.6, unit: 'bytes' }),
-    ).toEqual({ name: 'gzip', value: 300, baseline: 200, ratio: 1.5, budget: 1.6, unit: 'bytes' });
+    ).toEqual({
+      name: 'gzip',
+      value: 300,
+      baseline: 200,
+      ratio: 1.5,
+      budget: 1.6,
+      cap: null,
+      unit: 'bytes',
+    });
   });
 
   it.each([NaN, Infinity])('refuses a reading of %s', (reading) => {

@@ -1,6 +1,6 @@
 // One measured figure beside its baseline from the same run, and whether it keeps its budget.
 
-export type FigureUnit = 'bytes' | 'ms' | 'req/s';
+export type FigureUnit = 'bytes' | 'ms' | 'req/s' | 'requests';
 
 export type Figure = {
   name: string;
@@ -10,6 +10,9 @@ export type Figure = {
   ratio: number;
   // The largest ratio allowed, or null where the figure only informs.
   budget: number | null;
+  // The largest value allowed, in the figure's unit, or null: for counts that do not depend on
+  // the machine (bytes sent, requests made), where a hard limit means the same on any run.
+  cap: number | null;
   unit: FigureUnit;
 };
 
@@ -18,6 +21,7 @@ export type FigureInput = {
   value: number;
   baseline: number;
   budget: number | null;
+  cap?: number;
   unit: FigureUnit;
   // Readings under this count as this much, so that two near-zero readings (no long task at
   // all against one short one) do not make a huge ratio out of noise.
@@ -41,12 +45,15 @@ export function makeFigure(input: FigureInput): Figure {
     baseline: input.baseline,
     ratio: ratioOf(input.value, input.baseline, input.floor),
     budget: input.budget,
+    cap: input.cap ?? null,
     unit: input.unit,
   };
 }
 
 export function isOverBudget(figure: Figure): boolean {
-  return figure.budget !== null && !(figure.ratio <= figure.budget);
+  const overRatio = figure.budget !== null && !(figure.ratio <= figure.budget);
+  const overCap = figure.cap !== null && !(figure.value <= figure.cap);
+  return overRatio || overCap;
 }
 
 /** What a part of the bench hands back: its figures and anything the reader should know. */

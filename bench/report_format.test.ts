@@ -5,15 +5,37 @@ const gzip = makeFigure({ name: 'gzip', value: 2048, baseline: 1024, budget: 1.6
 const frame = makeFigure({ name: 'frame', value: 450, baseline: 500, budget: 1.3, unit: 'ms' });
 const ticks = makeFigure({ name: 'long tasks', value: 75, baseline: 0, budget: 1.5, unit: 'ms' });
 const load = makeFigure({ name: 'load', value: 900, baseline: 4500, budget: null, unit: 'req/s' });
+// Under a ratio budget of its own, yet over its hard cap.
+const wire = makeFigure({
+  name: 'wire',
+  value: 3072,
+  baseline: 2048,
+  budget: 2,
+  cap: 2048,
+  unit: 'bytes',
+});
+const asked = makeFigure({
+  name: 'asked',
+  value: 0,
+  baseline: 0,
+  budget: null,
+  cap: 0,
+  unit: 'requests',
+});
 
 describe('formatTable', () => {
-  const table = formatTable([gzip, frame, ticks, load]).split('\n');
+  const table = formatTable([gzip, frame, ticks, load, wire, asked]).split('\n');
 
   it.each([
     { row: 2, cells: ['gzip', '2.0 KiB', '1.0 KiB', '2.00', '<= 1.60', 'OVER BUDGET'] },
     { row: 3, cells: ['frame', '450.0 ms', '500.0 ms', '0.90', '<= 1.30', 'ok'] },
     { row: 4, cells: ['long tasks', '75.0 ms', '0.0 ms', '∞', '<= 1.50', 'OVER BUDGET'] },
     { row: 5, cells: ['load', '900 req/s', '4500 req/s', '0.20', '-'] },
+    {
+      row: 6,
+      cells: ['wire', '3.0 KiB', '2.0 KiB', '1.50', '<= 2.00, value <= 2.0 KiB', 'OVER BUDGET'],
+    },
+    { row: 7, cells: ['asked', '0 req', '0 req', '1.00', 'value <= 0 req', 'ok'] },
   ])('shows $cells.0 with its verdict', ({ row, cells }) => {
     expect(table[row]?.split(/\s{2,}/)).toEqual(cells);
   });
@@ -21,9 +43,26 @@ describe('formatTable', () => {
 
 describe('toJsonFigures', () => {
   it('keeps the fields and makes an endless ratio null', () => {
-    expect(JSON.parse(JSON.stringify(toJsonFigures([gzip, ticks])))).toEqual([
-      { name: 'gzip', value: 2048, baseline: 1024, ratio: 2, budget: 1.6, unit: 'bytes' },
-      { name: 'long tasks', value: 75, baseline: 0, ratio: null, budget: 1.5, unit: 'ms' },
+    expect(JSON.parse(JSON.stringify(toJsonFigures([gzip, ticks, asked])))).toEqual([
+      {
+        name: 'gzip',
+        value: 2048,
+        baseline: 1024,
+        ratio: 2,
+        budget: 1.6,
+        cap: null,
+        unit: 'bytes',
+      },
+      {
+        name: 'long tasks',
+        value: 75,
+        baseline: 0,
+        ratio: null,
+        budget: 1.5,
+        cap: null,
+        unit: 'ms',
+      },
+      { name: 'asked', value: 0, baseline: 0, ratio: 1, budget: null, cap: 0, unit: 'requests' },
     ]);
   });
 });
@@ -33,6 +72,7 @@ describe('formatValue', () => {
     { value: 1536, unit: 'bytes' as const, text: '1.5 KiB' },
     { value: 12.345, unit: 'ms' as const, text: '12.3 ms' },
     { value: 1234.6, unit: 'req/s' as const, text: '1235 req/s' },
+    { value: 3, unit: 'requests' as const, text: '3 req' },
   ])('$value $unit reads $text', ({ value, unit, text }) => {
     expect(formatValue(value, unit)).toBe(text);
   });

@@ -13,6 +13,8 @@ export function formatValue(value: number, unit: FigureUnit): string {
       return `${value.toFixed(1)} ms`;
     case 'req/s':
       return `${value.toFixed(0)} req/s`;
+    case 'requests':
+      return `${value.toFixed(0)} req`;
   }
 }
 
@@ -20,8 +22,15 @@ function formatRatio(ratio: number): string {
   return Number.isFinite(ratio) ? ratio.toFixed(2) : '∞';
 }
 
+function limits(figure: Figure): string {
+  const parts: string[] = [];
+  if (figure.budget !== null) parts.push(`<= ${figure.budget.toFixed(2)}`);
+  if (figure.cap !== null) parts.push(`value <= ${formatValue(figure.cap, figure.unit)}`);
+  return parts.length === 0 ? '-' : parts.join(', ');
+}
+
 function status(figure: Figure): string {
-  if (figure.budget === null) return '';
+  if (figure.budget === null && figure.cap === null) return '';
   return isOverBudget(figure) ? 'OVER BUDGET' : 'ok';
 }
 
@@ -32,7 +41,7 @@ export function formatTable(figures: readonly Figure[]): string {
     formatValue(f.value, f.unit),
     formatValue(f.baseline, f.unit),
     formatRatio(f.ratio),
-    f.budget === null ? '-' : `<= ${f.budget.toFixed(2)}`,
+    limits(f),
     status(f),
   ]);
   // The name reads left-aligned, the numbers right-aligned.
@@ -78,6 +87,7 @@ export function toJsonFigures(figures: readonly Figure[]): JsonFigure[] {
     baseline: f.baseline,
     ratio: Number.isFinite(f.ratio) ? f.ratio : null,
     budget: f.budget,
+    cap: f.cap,
     unit: f.unit,
   }));
 }

@@ -8,6 +8,7 @@ import type { Builds } from './builds';
 import { buildAll } from './builds';
 import type { BundleBreakdown } from './bundle_figures';
 import { bundleBreakdown, bundleFigures } from './bundle_figures';
+import { deliveryFigures } from './delivery_figures';
 import { FEATURES, featureFigures } from './feature_figures';
 import type { Figure, SectionResult } from './figures';
 import { describeError, isOverBudget } from './figures';
@@ -41,6 +42,27 @@ function startAppServer(builds: Builds): Promise<FastifyInstance> {
   return buildServer({ dataFile: ':memory:', dev: true, webDir: builds.appDist, logger: false });
 }
 
+// The bare app behind the stand-in's own web routes: the same compression, caching and headers.
+async function deliverySection(outcome: Outcome, builds: Builds, appUrl: string): Promise<void> {
+  const bare = await buildServer({
+    dataFile: ':memory:',
+    dev: false,
+    webDir: builds.bareDist,
+    logger: false,
+  });
+  try {
+    const bareUrl = `${await bare.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+    const browser = await launchBrowser();
+    try {
+      await measure(outcome, 'delivery', () => deliveryFigures(browser, { appUrl, bareUrl }));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await bare.close();
+  }
+}
+
 async function startupSection(outcome: Outcome, builds: Builds, appUrl: string): Promise<void> {
   const bare = await startStaticServer(builds.bareDist);
   try {
@@ -59,6 +81,7 @@ async function startupSection(outcome: Outcome, builds: Builds, appUrl: string):
 
 const BROWSER_GROUPS: readonly FigureGroup[] = [
   'startup',
+  'delivery',
   ...FEATURES.map((feature) => feature.group),
   'memory',
 ];
@@ -72,6 +95,7 @@ async function browserFigures(
   try {
     const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
     if (only.has('startup')) await startupSection(outcome, builds, appUrl);
+    if (only.has('delivery')) await deliverySection(outcome, builds, appUrl);
     const features = FEATURES.filter((feature) => only.has(feature.group));
     if (features.length === 0 && !only.has('memory')) return;
     const browser = await launchBrowser(MEDIA_FLAGS);
@@ -116,7 +140,7 @@ async function main(): Promise<number> {
   let breakdown: BundleBreakdown | null = null;
   if (only.has('bundle') || wantsBrowser) {
     const builds = await buildAll({
-      bare: only.has('bundle') || only.has('startup'),
+      bare: only.has('bundle') || only.has('startup') || only.has('delivery'),
       sourceMaps: only.has('bundle'),
     });
     if (only.has('bundle')) {

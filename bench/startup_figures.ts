@@ -15,7 +15,7 @@ export const SPLASH_TEXT = 'Prepare for Higher Institution';
 const SIGN_IN_TEXT = 'Welcome Back';
 const PROFILE_PATH = '/user/get-profile';
 // What the splash waits before it decides where to go.
-const SPLASH_HOLD_MS = 2000;
+export const SPLASH_HOLD_MS = 2000;
 // Room for reading the stored sign-in and drawing the dashboard, beside the profile request.
 const DASHBOARD_SLACK_MS = 100;
 export const RUNS = 5;

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../service/server';
+import { withSizedThreadPool } from '../service/core/thread_pool';
 import { runClientProcess } from './load_runner';
 import { BENCH_DIR } from './paths';
 import { progress } from './progress';
@@ -187,12 +188,14 @@ export function formatStudentLoad({ options, run, audit, passed }: StudentLoadRe
 }
 
 if (require.main === module) {
-  (async () => {
-    const report = await runStudentLoad(parseLoadOptions(process.argv.slice(2)));
-    process.stdout.write(`${formatStudentLoad(report)}\n`);
-    process.exit(report.passed ? 0 : 1);
-  })().catch((error: unknown) => {
-    process.stderr.write(`load: ${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
+  withSizedThreadPool(() => {
+    (async () => {
+      const report = await runStudentLoad(parseLoadOptions(process.argv.slice(2)));
+      process.stdout.write(`${formatStudentLoad(report)}\n`);
+      process.exit(report.passed ? 0 : 1);
+    })().catch((error: unknown) => {
+      process.stderr.write(`load: ${error instanceof Error ? error.message : String(error)}\n`);
+      process.exit(1);
+    });
   });
 }

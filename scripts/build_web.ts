@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { compressWebDir } from './compress_web';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(PROJECT_ROOT, 'dist');
 
@@ -47,9 +49,11 @@ export function isWebBuildStale(root: string = PROJECT_ROOT, webDir: string = WE
   return built === null || built < newestSourceMtime(root);
 }
 
-/** Exports the web app if it is missing or stale; answers whether it built. */
+/** Exports the web app if it is missing or stale, and compresses it; answers whether it built. */
 export function ensureWebBuild(): boolean {
   if (!isWebBuildStale()) {
+    // An export from before compression, or one cut short while compressing, is finished here.
+    compressWebDir(WEB_DIR);
     console.log('Web app is up to date in dist/; not rebuilding.');
     return false;
   }
@@ -70,6 +74,7 @@ export function ensureWebBuild(): boolean {
     process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
+  compressWebDir(WEB_DIR);
   // Date the build from its start, so a source saved while it ran makes the next run rebuild.
   fs.utimesSync(path.join(WEB_DIR, BUILD_STAMP), startedAt, startedAt);
   console.log('Web app was missing or older than its sources; built it into dist/.');

@@ -2,9 +2,12 @@
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { compressWebDir } from '../scripts/compress_web';
 import { Client, devFetch } from './test_support/client';
 import { directivesOf } from './test_support/policy';
 
@@ -115,6 +118,120 @@ describe('the web app under /app/', () => {
   it('does not serve files outside the build', async () => {
     const response = await fetch(`${running.base}/app/..%2F..%2Fpackage.json`);
     expect(await response.text()).not.toContain('"name": "tovarly"');
+  });
+});
+
+type RawReply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+// Node's fetch undoes the encoding; this reads the bytes as they came over the wire.
+function rawGet(base: string, pathname: string, headers: Record<string, string> = {}) {
+  return new Promise<RawReply>((resolve, reject) => {
+    http
+      .get(`${base}${pathname}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const BUNDLE = `${'const answer = "the same line again and again";\n'.repeat(400)}`;
+const BUNDLE_PATH = '/app/_expo/static/js/web/index-0123abcd.js';
+const FONT_PATH = '/app/assets/fonts/Body.4567ef.ttf';
+const FONT = Buffer.from('glyph table '.repeat(300));
+const PICTURE_PATH = '/app/assets/images/logo.89ab.png';
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const INDEX = `<!doctype html><html><head><title>Tovarly</title></head><body>${'<p>x</p>'.repeat(80)}</body></html>`;
+
+function writeWebDir(): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tovarly-web-'));
+  const put = (urlPath: string, data: string | Buffer) => {
+    const file = path.join(root, urlPath.replace(/^\/app\//, ''));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, data);
+  };
+  put('/app/index.html', INDEX);
+  put(BUNDLE_PATH, BUNDLE);
+  put(FONT_PATH, FONT);
+  put(PICTURE_PATH, PICTURE);
+  put('/app/favicon.ico', Buffer.alloc(16));
+  compressWebDir(root);
+  return root;
+}
+
+describe('the web app as compressed at build time', () => {
+  let running: Running;
+  let webDir: string;
+
+  beforeAll(async () => {
+    webDir = writeWebDir();
+    running = await start(['--web', webDir]);
+  });
+
+  afterAll(async () => {
+    await stop(running);
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends the bundle to a browser accepting %s as %s', async (accepts, encoding, decode) => {
+    const reply = await rawGet(running.base, BUNDLE_PATH, { 'accept-encoding': accepts });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply.body).toString('utf8')).toBe(BUNDLE);
+  });
+
+  it('sends a font compressed with its own type', async () => {
+    const reply = await rawGet(running.base, FONT_PATH, { 'accept-encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toBe('font/ttf');
+    expect(zlib.brotliDecompressSync(reply.body)).toEqual(FONT);
+  });
+
+  it('sends a picture as it is, since compressing it gains nothing', async () => {
+    const reply = await rawGet(running.base, PICTURE_PATH, { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.body).toEqual(PICTURE);
+  });
+
+  it.each([
+    [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    [FONT_PATH, 'public, max-age=31536000, immutable'],
+    [PICTURE_PATH, 'public, max-age=31536000, immutable'],
+    ['/app/', 'no-cache'],
+    ['/app/index.html', 'no-cache'],
+    ['/app/home', 'no-cache'],
+    ['/app/favicon.ico', 'no-cache'],
+  ])('caches %s as %s', async (pathname, policy) => {
+    const reply = await rawGet(running.base, pathname, { 'accept-encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(policy);
+  });
+
+  it('sends the page compressed and answers its revalidation with 304 and no body', async () => {
+    const first = await rawGet(running.base, '/app/home', { 'accept-encoding': 'br' });
+    expect(first.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(first.body).toString('utf8')).toBe(INDEX);
+    const again = await rawGet(running.base, '/app/', {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 // Starts the stand-in service: npx tsx service/main.ts [--port N] [--host H] [--data FILE] [--dev] [--web DIR]
 import { closeOnSignals } from './close_on_signals';
+import { withSizedThreadPool } from './core/thread_pool';
 import { buildServer } from './server';
 
 type Args = { port: number; host: string; data: string; dev: boolean; web: string };
@@ -60,7 +61,9 @@ async function main(): Promise<void> {
   closeOnSignals(app);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+withSizedThreadPool(() => {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 });

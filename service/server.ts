@@ -51,6 +51,10 @@ export type ServerOptions = {
   // Folder of the exported web app, served under /app/; without it the server is API only.
   webDir?: string;
   logger?: boolean;
+  // 'info' logs a line per request; 'warn' keeps the log to warnings and errors.
+  logLevel?: 'info' | 'warn';
+  // Where the log goes; standard output by default.
+  logStream?: { write(line: string): void };
   publicBaseUrl?: string;
   // Folder of the question bank; the shipped one by default.
   contentDir?: string;
@@ -91,7 +95,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const logger = options.logger ?? true;
   const clock = options.clock ?? systemClock;
   const app = Fastify({
-    logger: logger ? { level: 'info' } : false,
+    logger: logger
+      ? {
+          level: options.logLevel ?? 'info',
+          ...(options.logStream && { stream: options.logStream }),
+        }
+      : false,
     // Requests are logged by our own hook, which leaves out queries and bodies.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,

@@ -1,7 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +5,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fontFiles } from './config/font_files';
 import { AppTheme } from './config/theme';
 import { fontLoading } from './platform/font_loading';
 import { paperIconSettings } from './controls/icon';
@@ -37,12 +34,7 @@ export function MyApp() {
   const history = useHistoryLinking();
   // Inter is the one thing loaded before the first frame (on phones); a face that fails to load
   // falls back to the system's.
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(fontFiles.inter);
   if (!fontsLoaded && !fontError && !fontLoading.drawBeforeFontsLoad) return null;
   return (
     <AppShell state={state}>

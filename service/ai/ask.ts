@@ -54,7 +54,7 @@ export function answerVoiceQuestion(
     throw new HttpError(413, 'The recording is too large. The limit is 2 MB.');
   }
   if (sniffAudio(audio.bytes) === null) {
-    throw new HttpError(415, 'The recording must be WebM or Ogg audio.');
+    throw new HttpError(415, 'The recording must be WebM, Ogg or M4A audio.');
   }
   let facts: AudioFacts;
   try {

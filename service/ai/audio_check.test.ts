@@ -1,5 +1,6 @@
 import { AudioFormatError, readAudioFacts, sniffAudio } from './audio_check';
 import { makeOggOpus, makeWebm } from '../test_support/test_audio';
+import { makeM4a } from '../test_support/test_m4a';
 
 describe('readAudioFacts', () => {
   it.each([
@@ -50,6 +51,7 @@ describe('readAudioFacts', () => {
     ['nothing', Buffer.alloc(0), null],
     ['WebM', makeWebm({ durationMs: 100 }), 'webm'],
     ['Ogg', makeOggOpus(100), 'ogg'],
+    ['an M4A', makeM4a({ movieMs: 100, frames: 5 }), 'mp4'],
   ])('tells %s by its first bytes', (_name, bytes, kind) => {
     expect(sniffAudio(bytes)).toBe(kind);
   });

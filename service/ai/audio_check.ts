@@ -1,10 +1,13 @@
-// Recognises a recorded question by its first bytes (WebM or Ogg) and reads how long it lasts from
-// the container's own timestamps; the name and type that the client gives are not trusted.
-export type AudioContainer = 'webm' | 'ogg';
+// Recognises a recorded question by its first bytes (WebM, Ogg or MPEG-4) and reads how long it
+// lasts from the container's own timestamps; the name and type that the client gives are not trusted.
+import { AudioFormatError } from './audio_errors';
+import { looksLikeMp4, readMp4 } from './audio_mp4';
+
+export { AudioFormatError };
+
+export type AudioContainer = 'webm' | 'ogg' | 'mp4';
 
 export type AudioFacts = { container: AudioContainer; durationMs: number; frames: number };
-
-export class AudioFormatError extends Error {}
 
 const EBML_MAGIC = 0x1a45dfa3;
 const OGG_MAGIC = Buffer.from('OggS', 'latin1');
@@ -12,6 +15,7 @@ const OGG_MAGIC = Buffer.from('OggS', 'latin1');
 export function sniffAudio(bytes: Buffer): AudioContainer | null {
   if (bytes.length >= 4 && bytes.readUInt32BE(0) === EBML_MAGIC) return 'webm';
   if (bytes.length >= 4 && bytes.subarray(0, 4).equals(OGG_MAGIC)) return 'ogg';
+  if (looksLikeMp4(bytes)) return 'mp4';
   return null;
 }
 
@@ -19,7 +23,8 @@ export function readAudioFacts(bytes: Buffer): AudioFacts {
   const container = sniffAudio(bytes);
   if (container === 'webm') return readWebm(bytes);
   if (container === 'ogg') return readOgg(bytes);
-  throw new AudioFormatError('not WebM or Ogg');
+  if (container === 'mp4') return { container, ...readMp4(bytes) };
+  throw new AudioFormatError('not WebM, Ogg or MPEG-4');
 }
 
 // --- WebM (EBML) -------------------------------------------------------------------------------

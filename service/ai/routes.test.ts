@@ -1,5 +1,6 @@
 import { makeOggOpus, makeWebm } from '../test_support/test_audio';
 import type { Client } from '../test_support/client';
+import { recordedVoice } from '../test_support/test_m4a';
 import { tinyPng } from '../test_support/tiny_png';
 import type { TestService } from '../test_support/test_server';
 import { signUp, startTestService } from '../test_support/test_server';
@@ -212,7 +213,35 @@ describe('voice questions', () => {
     expect(reply.data).toMatchObject({ prompt: 'Voice question (1:05)' });
   });
 
+  it('answers a phone recording of AAC in MPEG-4 with a spoken reply', async () => {
+    const client = await signUp(service);
+    const chat = await newChat(client);
+    const reply = await askVoice(client, chat, recordedVoice('voice_3s.m4a'), 'audio_3.m4a');
+
+    expect(reply.data).toMatchObject({ type: 'voice', prompt: 'Voice question (0:03)' });
+    expect((reply.data as { response: string }).response).toContain('3 seconds');
+    const audio = await fetch((reply.data as { voice_url: string }).voice_url, {
+      headers: client.headers(),
+    });
+    expect(audio.headers.get('content-type')).toBe('audio/mpeg');
+    expect(Buffer.from(await audio.arrayBuffer()).length).toBeGreaterThan(1000);
+  });
+
+  it('goes by the bytes, not the name: a WebM named .m4a is answered as the WebM it is', async () => {
+    const client = await signUp(service);
+    const chat = await newChat(client);
+    const reply = await askVoice(client, chat, recordedVoice('voice_3s_webm.m4a'), 'audio_4.m4a');
+    expect(reply.data).toMatchObject({ type: 'voice', prompt: 'Voice question (0:03)' });
+  });
+
   it.each([
+    [
+      'an .m4a of 2:05',
+      recordedVoice('voice_2m05s.m4a'),
+      400,
+      'The recording is longer than two minutes.',
+    ],
+    ['an .m4a cut off', recordedVoice('voice_cut.m4a'), 400, 'The recording could not be read.'],
     [
       'longer than two minutes',
       makeWebm({ durationMs: 123_000 }),
@@ -225,7 +254,7 @@ describe('voice questions', () => {
       413,
       'The recording is too large. The limit is 2 MB.',
     ],
-    ['a picture', tinyPng(2, 2), 415, 'The recording must be WebM or Ogg audio.'],
+    ['a picture', tinyPng(2, 2), 415, 'The recording must be WebM, Ogg or M4A audio.'],
     [
       'a broken WebM',
       makeWebm({ durationMs: 3000 }).subarray(0, 150),

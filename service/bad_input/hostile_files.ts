@@ -1,6 +1,7 @@
 // Uploads that lie about what they are: their names and types say picture or recording, their
 // bytes say otherwise.
 import { makeWebm } from '../test_support/test_audio';
+import { recordedVoice } from '../test_support/test_m4a';
 import { tinyPng } from '../test_support/tiny_png';
 
 export type HostileFile = { label: string; bytes: Buffer; filename: string; type: string };
@@ -58,6 +59,12 @@ export const HOSTILE_RECORDINGS: readonly HostileFile[] = [
     bytes: makeWebm({ durationMs: 180_000 }),
     filename: 'audio_1.webm',
     type: 'audio/webm',
+  },
+  {
+    label: 'an M4A cut short',
+    bytes: recordedVoice('voice_cut.m4a'),
+    filename: 'audio_1.m4a',
+    type: 'audio/mp4',
   },
   { label: 'an empty file', bytes: Buffer.alloc(0), filename: 'audio_1.webm', type: 'audio/webm' },
 ];

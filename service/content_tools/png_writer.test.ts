@@ -2,7 +2,7 @@ import { crc32 as referenceCrc32, inflateSync } from 'node:zlib';
 
 import { assert, property, uint8Array } from 'fast-check';
 
-import type { PngImage, TruecolourImage } from './png_writer';
+import type { TruecolourImage } from './png_writer';
 import { PNG_SIGNATURE, crc32, encodePng, indexColours } from './png_writer';
 
 type Chunk = { type: string; data: Buffer; crc: number };
@@ -28,6 +28,7 @@ function decodePixels(png: Buffer): { width: number; height: number; pixels: num
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   const palette = chunks.find((c) => c.type === 'PLTE')?.data;
+  const opacity = chunks.find((c) => c.type === 'tRNS')?.data;
   const channels = ({ 2: 3, 3: 1, 6: 4 } as Record<number, number>)[header[9] ?? 0] ?? 0;
   const raw = inflateSync(
     Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
@@ -40,9 +41,12 @@ function decodePixels(png: Buffer): { width: number; height: number; pixels: num
     for (let x = 0; x < width; x++) {
       const start = row + 1 + x * channels;
       const index = raw[start] ?? 0;
+      const entry = palette && [...palette.subarray(index * 3, index * 3 + 3)];
       pixels.push(
-        palette
-          ? [...palette.subarray(index * 3, index * 3 + 3)]
+        entry
+          ? opacity
+            ? [...entry, opacity[index] ?? 255]
+            : entry
           : [...raw.subarray(start, start + channels)],
       );
     }
@@ -64,7 +68,7 @@ function rgbFixture(): TruecolourImage {
   return { width: 5, height: 3, channels: 3, data: Uint8Array.from(rows.flat(2)) };
 }
 
-function rgbaFixture(): PngImage {
+function rgbaFixture(): TruecolourImage {
   const data = new Uint8Array(2 * 2 * 4);
   data.set([255, 0, 0, 255, 0, 255, 0, 128, 0, 0, 255, 0, 17, 24, 39, 255]);
   return { width: 2, height: 2, channels: 4, data };
@@ -127,8 +131,11 @@ describe('encodePng', () => {
     expect(decodePixels(encodePng(image)).pixels[256]).toEqual([0, 1, 7]);
   });
 
-  it('keeps the alpha channel of RGBA pixels', () => {
-    const { pixels } = decodePixels(encodePng(rgbaFixture()));
+  it.each([
+    { name: 'RGBA', encode: (image: TruecolourImage) => encodePng(image) },
+    { name: 'palette', encode: (image: TruecolourImage) => encodePng(indexColours(image)) },
+  ])('keeps the alpha channel of RGBA pixels as $name', ({ encode }) => {
+    const { pixels } = decodePixels(encode(rgbaFixture()));
 
     expect(pixels).toEqual([
       [255, 0, 0, 255],
@@ -136,6 +143,19 @@ describe('encodePng', () => {
       [0, 0, 255, 0],
       [17, 24, 39, 255],
     ]);
+  });
+
+  it('writes an opacity table only for a palette with translucent entries', () => {
+    const opaque = {
+      ...rgbaFixture(),
+      data: rgbaFixture().data.map((v, i) => (i % 4 === 3 ? 255 : v)),
+    };
+    const types = (image: TruecolourImage) =>
+      readChunks(encodePng(indexColours(image))).map((c) => c.type);
+
+    expect(types(rgbaFixture())).toEqual(['IHDR', 'PLTE', 'tRNS', 'IDAT', 'IEND']);
+    expect(types(opaque)).toEqual(['IHDR', 'PLTE', 'IDAT', 'IEND']);
+    expect(decodePixels(encodePng(indexColours(opaque))).pixels[1]).toEqual([0, 255, 0]);
   });
 
   const sized = (

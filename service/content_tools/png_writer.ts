@@ -1,5 +1,5 @@
-// Encodes 8-bit RGB, RGBA or palette pixels as a PNG file: signature, IHDR, PLTE for a palette,
-// one IDAT, IEND.
+// Encodes 8-bit RGB, RGBA or palette pixels as a PNG file: signature, IHDR, PLTE and tRNS for a
+// palette, one IDAT, IEND.
 import { deflateSync } from 'node:zlib';
 
 export type TruecolourImage = {
@@ -15,6 +15,8 @@ type IndexedImage = {
   readonly height: number;
   // Red, green and blue of each entry; at most 256 entries.
   readonly palette: Uint8Array;
+  // The opacity of the first entries (the rest are opaque); absent when all are.
+  readonly alpha?: Uint8Array;
   // One palette index per pixel, in the same order as above.
   readonly data: Uint8Array;
 };
@@ -55,15 +57,21 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return out;
 }
 
-// Lossless: an RGB image of at most 256 colours becomes palette indices, a third of the bytes.
+// Lossless: an image of at most 256 colours (opacity counted) becomes palette indices, a third or
+// a quarter of the bytes.
 export function indexColours(image: TruecolourImage): PngImage {
-  if (image.channels !== 3) return image;
+  const { channels } = image;
   const entries = new Map<number, number>();
   const data = new Uint8Array(image.width * image.height);
   for (let p = 0; p < data.length; p++) {
-    const i = p * 3;
+    const i = p * channels;
+    const opacity = channels === 4 ? (image.data[i + 3] ?? 0) : 255;
     const colour =
-      ((image.data[i] ?? 0) << 16) | ((image.data[i + 1] ?? 0) << 8) | (image.data[i + 2] ?? 0);
+      (((image.data[i] ?? 0) << 24) |
+        ((image.data[i + 1] ?? 0) << 16) |
+        ((image.data[i + 2] ?? 0) << 8) |
+        opacity) >>>
+      0;
     let index = entries.get(colour);
     if (index === undefined) {
       if (entries.size === 256) return image;
@@ -72,10 +80,22 @@ export function indexColours(image: TruecolourImage): PngImage {
     }
     data[p] = index;
   }
-  const palette = new Uint8Array(entries.size * 3);
-  for (const [colour, index] of entries)
-    palette.set([colour >> 16, (colour >> 8) & 255, colour & 255], index * 3);
-  return { width: image.width, height: image.height, palette, data };
+  // Translucent entries first, so the opacity table stops at the last of them.
+  const order = [...entries.keys()].sort(
+    (a, b) => (a & 255) - (b & 255) || (entries.get(a) ?? 0) - (entries.get(b) ?? 0),
+  );
+  const translucent = order.filter((colour) => (colour & 255) !== 255).length;
+  const palette = new Uint8Array(order.length * 3);
+  const alpha = new Uint8Array(translucent);
+  const remap = new Uint8Array(256);
+  order.forEach((colour, index) => {
+    palette.set([colour >>> 24, (colour >>> 16) & 255, (colour >>> 8) & 255], index * 3);
+    if (index < translucent) alpha[index] = colour & 255;
+    remap[entries.get(colour) ?? 0] = index;
+  });
+  for (let p = 0; p < data.length; p++) data[p] = remap[data[p] ?? 0] ?? 0;
+  const indexed = { width: image.width, height: image.height, palette, data };
+  return translucent > 0 ? { ...indexed, alpha } : indexed;
 }
 
 function checkIndices(image: IndexedImage): void {
@@ -87,6 +107,9 @@ function checkIndices(image: IndexedImage): void {
   }
   if (image.data.some((index) => index >= entries)) {
     throw new Error(`PNG pixel refers past the ${entries} palette entries`);
+  }
+  if ((image.alpha?.length ?? 0) > entries) {
+    throw new Error(`PNG opacity table is longer than the ${entries} palette entries`);
   }
 }
 
@@ -122,6 +145,7 @@ export function encodePng(image: PngImage): Buffer {
     PNG_SIGNATURE,
     chunk('IHDR', header),
     ...(indexed ? [chunk('PLTE', image.palette)] : []),
+    ...(indexed && image.alpha ? [chunk('tRNS', image.alpha)] : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);

@@ -14,12 +14,16 @@ export type MailerOptions = {
   onMail?: (mail: Mail) => void;
 };
 
+export function formatMail(mail: Mail): string {
+  return `--- mail to ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text}\n---`;
+}
+
 export function createMailer({ clock, print, keep, onMail }: MailerOptions): Mailer {
   return {
     send(db, mail) {
       keep?.(db, mail, clock().getTime());
       if (print) {
-        console.log(`--- mail to ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text}\n---`);
+        console.log(formatMail(mail));
       }
       onMail?.(mail);
     },

@@ -1,4 +1,6 @@
-// The exported web app under /app/, with every unknown page falling back to its index.html.
+// The exported web app under /app/, with every unknown page falling back to its index.html. Files
+// go out as compressed at build time when the browser accepts it; the hashed bundles and assets
+// are cached for good, and everything else is checked with the service on each use.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +15,16 @@ const NOT_BUILT = `<!doctype html>
 </body></html>
 `;
 
+// Folders whose file names carry a hash of their content: a changed file gets a new name.
+const HASHED_FOLDERS = ['_expo', 'assets'];
+const FOREVER = 'public, max-age=31536000, immutable';
+const ASK_FIRST = 'no-cache';
+
+function cachePolicyFor(root: string, file: string): string {
+  const [top] = path.relative(root, file).split(path.sep);
+  return top !== undefined && HASHED_FOLDERS.includes(top) ? FOREVER : ASK_FIRST;
+}
+
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   const root = path.resolve(webDir);
   const indexFile = path.join(root, 'index.html');
@@ -25,7 +37,7 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return sendFail(reply, 404, 'No such endpoint.');
     if (!fs.existsSync(indexFile)) return reply.type('text/html; charset=utf-8').send(NOT_BUILT);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    return reply.header('cache-control', ASK_FIRST).sendFile('index.html', root);
   };
 
   // Loaded on demand: its dependencies are ES modules, which an API-only server (tests) can do without.
@@ -37,6 +49,9 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
         prefix: '/',
         suppressWarning: true,
         index: ['index.html'],
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply, file) => reply.header('cache-control', cachePolicyFor(root, file)),
       });
       scope.setNotFoundHandler(fallback);
     },

@@ -1,18 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
 import { colors } from '../config/theme';
+import type glyphs from './icon_glyphs.json';
+import IconSet from './icon_set';
 
-// One icon family for the whole app: the one the component library draws with too.
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// One icon family for the whole app, the component library's included; a name outside the cut
+// font fails to compile until scripts/make_font_subsets.ts has been run again.
+export type IconName = keyof typeof glyphs;
 
 type IconProps = { name: IconName; size: number; color: string; testID?: string };
 
 /** A glyph that only decorates: the control around it says what it means. */
 export function Icon({ name, size, color, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
+    <IconSet
       name={name}
       size={size}
       color={color}

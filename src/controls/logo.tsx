@@ -1,13 +1,14 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logo = require('../../assets/images/logo.png') as number;
+import { logoFile } from './logo_file';
+
 // The picture's own proportions, so that a given height keeps the whole mark in view.
 const aspectRatio = 1120 / 320;
 
 export function Logo({ height }: { height: number }) {
   return (
     <Image
-      source={logo}
+      source={logoFile}
       accessibilityRole="image"
       accessibilityLabel="Tovarly"
       resizeMode="contain"

@@ -114,24 +114,28 @@ export function MessageHost({ children }: { children: ReactNode }) {
             </Dialog.Actions>
           </Dialog>
         ) : null}
-        <Snackbar
-          key={message?.key}
-          visible={message !== null}
-          duration={message?.durationMs ?? 4000}
-          onDismiss={() => setMessage(null)}
-          style={[
-            styles.snackbar,
-            { backgroundColor: readableTone(toneColor) },
-            message?.inset !== undefined && {
-              marginHorizontal: message.inset,
-              marginBottom: message.inset,
-            },
-          ]}
-        >
-          <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
-            {message?.text}
-          </Text>
-        </Snackbar>
+        {/* Mounted only while a message shows: the library's snackbar runs its hiding on the
+            native animation driver as it mounts, which the web lacks and warns about on load. */}
+        {message !== null ? (
+          <Snackbar
+            key={message.key}
+            visible
+            duration={message.durationMs ?? 4000}
+            onDismiss={() => setMessage(null)}
+            style={[
+              styles.snackbar,
+              { backgroundColor: readableTone(toneColor) },
+              message.inset !== undefined && {
+                marginHorizontal: message.inset,
+                marginBottom: message.inset,
+              },
+            ]}
+          >
+            <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
+              {message.text}
+            </Text>
+          </Snackbar>
+        ) : null}
       </Portal>
     </MessagesContext.Provider>
   );

@@ -1,23 +1,28 @@
 import type { AudioMode, NativeAudioModule, RecordingOptions } from 'expo-audio';
-import { AudioModule, setAudioModeAsync } from 'expo-audio';
+import { AudioModule, AudioQuality, IOSOutputFormat, setAudioModeAsync } from 'expo-audio';
 import { moveAsync } from 'expo-file-system/legacy';
 
 import type { AudioRecorder, AudioRecorderFactory } from './audio_recorder.types';
 import { voiceRecordingSettings as settings } from './audio_recorder.types';
 
-// expo-audio names the file itself; it is moved to the path the panel asked for once it is done.
-// Android records WebM from the voice-call source, which applies echo cancellation, noise
-// suppression and gain control; iOS asks for Opus. expo-audio 56 offers no Opus encoder on Android
-// and AVAudioRecorder writes no WebM container, so phones record the nearest form they support.
-const recordingOptions: RecordingOptions = {
-  extension: '.webm',
+// expo-audio's iOS options take any string or number; only its own enums are allowed here.
+type PhoneRecordingOptions = RecordingOptions & {
+  ios: { outputFormat: IOSOutputFormat; audioQuality: AudioQuality };
+};
+
+// Phones record AAC in MPEG-4 (.m4a), which both their encoders write: Android's WebM writer takes
+// only Vorbis or Opus, which expo-audio cannot ask it for, and AVAudioRecorder writes no WebM at
+// all. Android records from the voice-call source, which applies echo cancellation, noise
+// suppression and gain control. The sample rate is a wish: a phone without 48 kHz takes its nearest.
+const recordingOptions = {
+  extension: '.m4a',
   sampleRate: settings.sampleRate,
   numberOfChannels: settings.channels,
   bitRate: settings.bitRate,
-  android: { outputFormat: 'webm', audioEncoder: 'default', audioSource: 'voice_communication' },
-  ios: { outputFormat: 'opus', audioQuality: 64 },
+  android: { outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'voice_communication' },
+  ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM },
   web: { mimeType: settings.mimeType, bitsPerSecond: settings.bitRate },
-};
+} as const satisfies PhoneRecordingOptions;
 
 // The type check of the web build sees expo-audio's web module here; this file runs on phones only.
 const nativeAudio = AudioModule as unknown as NativeAudioModule;
@@ -47,6 +52,9 @@ export const createAudioRecorder: AudioRecorderFactory = (): AudioRecorder => {
   };
 
   return {
+    // expo-audio names the file itself; stop() moves it to the path that the panel asked for.
+    fileExtension: recordingOptions.extension,
+
     async start(path) {
       if (released) throw new Error('The recorder has been released');
       await setAudioModeAsync(audioMode(true));

@@ -1,4 +1,4 @@
-/** How a spoken question is recorded: Opus in WebM, tuned for one voice in a room. */
+/** How a spoken question is recorded, tuned for one voice in a room: Opus in WebM on the web. */
 export const voiceRecordingSettings = {
   mimeType: 'audio/webm;codecs=opus',
   bitRate: 64_000,
@@ -10,6 +10,8 @@ export const voiceRecordingSettings = {
 } as const;
 
 export type AudioRecorder = {
+  /** The extension, with its dot, that the recorded file's path must end in. */
+  readonly fileExtension: '.m4a' | '.webm';
   /** Starts recording into the file at the path, with the voice settings. */
   start(path: string): Promise<void>;
   /** Stops and yields the finished file's path, or null when nothing was being recorded. */

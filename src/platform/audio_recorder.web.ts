@@ -14,6 +14,8 @@ export const createAudioRecorder: AudioRecorderFactory = (): AudioRecorder => {
   let released = false;
 
   return {
+    fileExtension: '.webm',
+
     async start(path) {
       if (released) throw new Error('The recorder has been released');
       if (session) throw new Error('A recording is already running');

@@ -1,31 +1,40 @@
 import type { DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, withOpacity } from '../config/theme';
 import type { DateLimits, DatePickerComponent } from './date_picker.types';
 
-// Android shows its own dialog when the picker is mounted; iOS draws an inline calendar, which
-// we hold in a small sheet that a tap outside dismisses.
-export const DatePicker = (({ value, limits, onPick, accessibilityLabel, children, testID }) => {
-  const [open, setOpen] = useState<DateLimits | null>(null);
+type Opened = DateLimits & { value: Date };
 
-  const picked = (_event: DateTimePickerChangeEvent, date: Date) => {
+// Android shows its own dialog when the picker is mounted; iOS draws an inline calendar, which
+// we hold in a small sheet that a tap outside dismisses. Android's picker presents its dialog
+// again, back on the given date, whenever its value or handlers change: both are fixed when it
+// opens, so a re-render of the screen behind it leaves the student's place alone.
+export const DatePicker = (({ value, limits, onPick, accessibilityLabel, children, testID }) => {
+  const [open, setOpen] = useState<Opened | null>(null);
+  const latestOnPick = useRef(onPick);
+  useEffect(() => {
+    latestOnPick.current = onPick;
+  });
+
+  const picked = useCallback((_event: DateTimePickerChangeEvent, date: Date) => {
     setOpen(null);
-    onPick(date);
-  };
+    latestOnPick.current(date);
+  }, []);
+  const dismissed = useCallback(() => setOpen(null), []);
 
   const picker = open ? (
     <DateTimePicker
       testID={testID ? `${testID}-picker` : undefined}
       mode="date"
       display={Platform.OS === 'ios' ? 'inline' : 'default'}
-      value={value}
+      value={open.value}
       minimumDate={open.minimumDate}
       maximumDate={open.maximumDate}
       onValueChange={picked}
-      onDismiss={() => setOpen(null)}
+      onDismiss={dismissed}
     />
   ) : null;
 
@@ -35,21 +44,16 @@ export const DatePicker = (({ value, limits, onPick, accessibilityLabel, childre
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        onPress={() => setOpen(limits())}
+        onPress={() => setOpen({ ...limits(), value })}
       >
         {children}
       </Pressable>
       {Platform.OS === 'ios' ? (
-        <Modal
-          visible={open !== null}
-          transparent
-          animationType="fade"
-          onRequestClose={() => setOpen(null)}
-        >
+        <Modal visible={open !== null} transparent animationType="fade" onRequestClose={dismissed}>
           <Pressable
             style={styles.backdrop}
             accessibilityLabel="Close the calendar"
-            onPress={() => setOpen(null)}
+            onPress={dismissed}
           >
             <View style={styles.sheet}>{picker}</View>
           </Pressable>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 export type DateLimits = { minimumDate: Date; maximumDate: Date };
 
 export type DatePickerProps = {
+  /** The date the picker opens on, read at the moment it opens. */
   value: Date;
   /** The selectable range, read at the moment the picker opens. */
   limits: () => DateLimits;

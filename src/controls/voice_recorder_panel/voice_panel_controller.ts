@@ -170,7 +170,8 @@ export class VoicePanelController extends ChangeNotifier {
     try {
       const recorder = this._recorder;
       if (!recorder) return;
-      const path = `${this._services.files.directoryPath()}/audio_${this._services.now()}.webm`;
+      const name = `audio_${this._services.now()}${recorder.fileExtension}`;
+      const path = `${this._services.files.directoryPath()}/${name}`;
       this.recordedPath = path;
       await recorder.start(path);
       if (!this._isCurrent(generation)) return;

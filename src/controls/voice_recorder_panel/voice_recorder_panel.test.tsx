@@ -104,7 +104,7 @@ it('records at once, counts the seconds and stops by itself at two minutes', asy
   expect(screen.queryByTestId('voice-timer')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Stop recording' })).toBeNull();
   const [path] = onRecordingComplete.mock.calls[0] ?? [];
-  expect(path).toMatch(/^\/cache\/audio_\d+\.webm$/);
+  expect(path).toMatch(/^\/cache\/audio_\d+\.m4a$/);
   expect(fakeAudio.recordings).toEqual([path]);
 });
 

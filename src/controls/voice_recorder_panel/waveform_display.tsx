@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../config/theme';
+import { animationDriver } from '../../platform/animation_driver';
 import { rippleCurve } from './ripple';
 import { _getWaveformColor } from './voice_state';
 import type { WaveformDisplayProps } from './waveform_display.types';
@@ -42,7 +43,7 @@ function WaveformDisplayView({ levels, state }: WaveformDisplayProps) {
         toValue: 1,
         duration: RIPPLE_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
     );
     loop.start();
@@ -57,7 +58,7 @@ function WaveformDisplayView({ levels, state }: WaveformDisplayProps) {
             toValue: barHeight(levels.values[bar] ?? 0) / TALLEST_BAR,
             duration: BAR_CHANGE_MS,
             easing: Easing.linear,
-            useNativeDriver: true,
+            useNativeDriver: animationDriver.useNativeDriver,
           }),
         ),
       ).start();

@@ -297,7 +297,7 @@ describe('voice questions', () => {
     expect(await screen.findByText('Processing...')).toBeTruthy();
     expect(screen.queryByText('Thinking...')).toBeNull();
     expect(upload?.fields).toEqual({ prompt: '', type: 'voice' });
-    expect(upload?.file?.uri).toMatch(/^\/cache\/audio_\d+\.webm$/);
+    expect(upload?.file?.uri).toMatch(/^\/cache\/audio_\d+\.m4a$/);
     await act(async () =>
       reply.resolve(
         ok({ prompt: 'Voice question (0:03)', response: 'Spoken answer.', voice_url: answerUrl }),

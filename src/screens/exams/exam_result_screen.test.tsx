@@ -45,10 +45,13 @@ it.each([
   await openResult(quietState(), sitting(correct, 20));
   expect(screen.getByText(percent)).toBeTruthy();
   expect(screen.getByText(headline)).toBeTruthy();
-  expect(screen.getByTestId('result-banner')).toHaveProp(
-    'colors',
-    [tone, `${tone}E6`].map((color) => processColor(color)),
-  );
+  // iOS paints the gradient on the banner itself, Android on a native view laid inside it.
+  const banner = screen.getByTestId('result-banner');
+  const [painted] = [
+    banner,
+    ...banner.findAll((node: { type: unknown }) => typeof node.type === 'string'),
+  ].filter((node) => node.props.colors !== undefined);
+  expect(painted?.props.colors).toEqual([tone, `${tone}E6`].map((color) => processColor(color)));
   expect(screen.getByText(`Score: ${correct}/20  •  Time: 12m 34s`)).toBeTruthy();
 });
 

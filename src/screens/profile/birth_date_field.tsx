@@ -20,6 +20,7 @@ export function birthDateLimits(): DateLimits {
 type Props = { field: ProfileField; controller: TextController };
 
 /** The date of birth: not typed, only chosen in the picker, which always opens on today. */
+// The picker reads its value once, as it opens, so today is taken then and not on each render.
 export function BirthDateField({ field, controller }: Props) {
   return (
     <DatePicker

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { animationDriver } from '../../platform/animation_driver';
+
 const durationMs = 1500;
 
 /** The brand's entrance: a fade in and a grow with a slight overshoot, run once per splash. */
@@ -14,13 +16,13 @@ export function useSplashAnimation(): { opacity: Animated.Value; scale: Animated
         toValue: 1,
         duration: durationMs,
         easing: Easing.in(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
       Animated.timing(scale, {
         toValue: 1,
         duration: durationMs,
         easing: Easing.out(Easing.back(1.70158)),
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
     ]);
     entrance.start();

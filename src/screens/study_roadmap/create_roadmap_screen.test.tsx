@@ -8,6 +8,7 @@ import type { StudyRoadmap } from '../../models/study_roadmap_model';
 import { StudyRoadmapService } from '../../services/study_roadmap_service';
 import { makeStudyRoadmap } from '../../test_support/factories';
 import type { RoadmapResult } from '../../services/study_roadmap_service';
+import { shownDatePicker } from '../../test_support/date_picker_on_screen';
 import { deferred } from '../../test_support/deferred';
 import {
   openRoadmapPage,
@@ -134,16 +135,12 @@ it.each([
 it('offers dates from today to 365 days ahead and sends the picked one as yyyy-MM-dd', async () => {
   const { state } = await openForm();
   fireEvent.press(screen.getByRole('button', { name: 'Start Date, Saturday, Mar 1, 2025' }));
-  const picker = screen.getByTestId('start-date-picker');
+  const picker = shownDatePicker('start-date-picker');
 
-  expect(picker.props.minimumDate).toBe(now.getTime());
-  expect(picker.props.maximumDate).toBe(now.getTime() + 365 * 24 * 60 * 60 * 1000);
-  act(() => {
-    fireEvent(picker, 'onChange', {
-      nativeEvent: { timestamp: new Date(2025, 2, 7, 9, 30).getTime() },
-    });
-  });
-  expect(screen.queryByTestId('start-date-picker')).toBeNull();
+  expect(picker?.minimumDate).toBe(now.getTime());
+  expect(picker?.maximumDate).toBe(now.getTime() + 365 * 24 * 60 * 60 * 1000);
+  await picker?.pick(new Date(2025, 2, 7, 9, 30));
+  expect(shownDatePicker('start-date-picker')).toBeNull();
   expect(screen.getByText('Friday, Mar 7, 2025')).toBeTruthy();
 
   fill('Mathematics', 'Sets', '7');

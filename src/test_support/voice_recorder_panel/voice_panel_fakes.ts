@@ -15,6 +15,7 @@ class FakeAudio {
   recordings: string[] = [];
   recording: string | null = null;
   recordersReleased = 0;
+  fileExtension: AudioRecorder['fileExtension'] = '.m4a';
   playError: Error | null = null;
   /** Paths that playback started on, in order. */
   played: string[] = [];
@@ -36,6 +37,7 @@ class FakeAudio {
 
   recorder(): AudioRecorder {
     return {
+      fileExtension: this.fileExtension,
       start: async (path) => {
         if (this.recorderStartError) throw this.recorderStartError;
         this.recordings.push(path);
