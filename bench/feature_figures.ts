@@ -45,6 +45,28 @@ export const FEATURES: readonly Feature[] = [
     ],
   },
   {
+    group: 'countdown',
+    file: 'utme_mock.ts',
+    exportName: 'measureMockSitting',
+    fields: ['perTickMs', 'fullRenderMs', 'firstQuestionMs'],
+    figures: (r) => [
+      {
+        name: 'UTME mock countdown tick',
+        value: r.perTickMs!,
+        baseline: r.fullRenderMs!,
+        budget: 0.1,
+        unit: 'ms',
+      },
+      {
+        name: 'UTME mock first question',
+        value: r.firstQuestionMs!,
+        baseline: r.fullRenderMs!,
+        budget: null,
+        unit: 'ms',
+      },
+    ],
+  },
+  {
     group: 'long-list',
     file: 'long_list.ts',
     exportName: 'measureLongList',

@@ -352,6 +352,74 @@ const practiceExam: TourStep[] = [
   },
 ];
 
+const MOCK_SUBJECTS = ['Physics', 'Chemistry', 'Biology'];
+
+const utmeMock: TourStep[] = [
+  {
+    name: 'mock_subjects',
+    title: 'UTME mock: the subjects',
+    reach: async ({ page, service }) => {
+      // Full papers again, as the bank sets them.
+      await service.shortenExams({ exam: 'JAMB' });
+      await button(page, 'Back to Exams').click();
+      await expect(heading(page, 'JAMB')).toBeVisible();
+      await card(page, 'UTME mock').click();
+      for (const subject of MOCK_SUBJECTS)
+        await page.getByRole('checkbox', { name: subject }).click();
+      await expect(text(page, '3 of 3 chosen')).toBeVisible();
+    },
+  },
+  {
+    name: 'mock_rules',
+    title: 'UTME mock: the rules',
+    reach: async ({ page }) => {
+      await button(page, 'Continue').click();
+      await expect(text(page, 'Before you start')).toBeVisible();
+      await expect(text(page, '180 questions')).toBeVisible();
+    },
+  },
+  {
+    name: 'mock_sitting',
+    title: 'UTME mock: the sitting',
+    reach: async (tour) => {
+      const { page } = tour;
+      await holdClock(tour);
+      await button(page, 'Start the mock').click();
+      await expect(text(page, 'Question 1/60')).toBeVisible();
+      for (const key of ['b', 'n', 'a', 'n', 'd', 'n']) await page.keyboard.press(key);
+      await page.getByRole('tab', { name: /^Physics, / }).click();
+      for (const key of ['c', 'n', 'a']) await page.keyboard.press(key);
+      await button(page, 'Flag for review').click();
+      await page.getByRole('tab', { name: /^Use of English, / }).click();
+      await button(page, 'Flag for review').click();
+      await expect(text(page, 'Question 4/60')).toBeVisible();
+      await page.clock.fastForward('23:45');
+      await expect(page.getByRole('timer')).toHaveText(/1:36:15$/);
+    },
+  },
+  {
+    name: 'mock_submit',
+    title: 'UTME mock: before submitting',
+    reach: async ({ page }) => {
+      await button(page, 'Submit').click();
+      await page.clock.runFor(400);
+      await expect(text(page, 'Use of English: 57 unanswered, 1 flagged')).toBeVisible();
+    },
+  },
+  {
+    name: 'mock_result',
+    title: 'UTME mock: the result',
+    reach: async (tour) => {
+      const { page } = tour;
+      // The dialog's own "Submit", drawn over the page after the bottom bar's.
+      await button(page, 'Submit').last().click();
+      await expect(text(page, 'Mock Results')).toBeVisible();
+      await releaseClock(tour);
+      await expect(text(page, /^\d+\/400$/)).toBeVisible();
+    },
+  },
+];
+
 const pastQuestions: TourStep[] = [
   {
     name: 'past_questions_exams',
@@ -744,6 +812,7 @@ const profile: TourStep[] = [
 export const screenTour: readonly TourStep[] = [
   ...firstStart,
   ...practiceExam,
+  ...utmeMock,
   ...pastQuestions,
   ...performance,
   ...tutor,

@@ -150,9 +150,18 @@ export class StandInClient {
     });
   }
 
-  /** Makes every exam of a body this long and this many questions, until the service restarts. */
-  async shortenExams(fields: { exam: string; minutes?: number; count?: number }): Promise<void> {
+  /**
+   * Makes every exam of a body (or of one of its subjects, by code) this long and this many
+   * questions, until the service restarts.
+   */
+  async shortenExams(fields: {
+    exam: string;
+    subject?: string;
+    minutes?: number;
+    count?: number;
+  }): Promise<void> {
     const form: Record<string, string> = { exam: fields.exam };
+    if (fields.subject !== undefined) form.subject = fields.subject;
     if (fields.minutes !== undefined) form.minutes = String(fields.minutes);
     if (fields.count !== undefined) form.count = String(fields.count);
     await this._ok('POST', '/__dev/exam/duration', { form });

@@ -387,6 +387,11 @@ export const ROUTES: Readonly<Record<string, RouteEntry>> = {
           ['SQL', "JAMB' OR '1'='1"],
           ['a path', PATH_TEXT],
         ],
+        subject: [
+          ['unknown', 'XYZ'],
+          ['SQL', "ENG' OR '1'='1"],
+          ['a path', PATH_TEXT],
+        ],
         minutes: [...WHOLE_FAULTS, ['601', '601']],
         count: [...WHOLE_FAULTS, ['501', '501']],
       },

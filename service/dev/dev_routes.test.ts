@@ -84,6 +84,31 @@ describe('with --dev', () => {
     expect((await generateFirstSubject(client, 'JAMB')).duration_minutes).toBe(20);
   });
 
+  it('gives one subject values of its own, which win over its body’s', async () => {
+    const client = await signUp(service);
+    const exams = (await client.get('/user/exam/list')).data as { id: number; code: string }[];
+    const waec = exams.find((e) => e.code === 'WAEC')?.id;
+    const { subjects } = (await client.get(`/user/exam/item/${waec}/subjects`)).data as {
+      subjects: { id: number; code: string }[];
+    };
+    const [own, ...others] = subjects;
+    await setExamOverride(service.base, { exam: 'WAEC', minutes: '0', count: '1' });
+    await setExamOverride(service.base, { exam: 'WAEC', subject: own?.code ?? '', minutes: '1' });
+    const generate = async (id: number | undefined) =>
+      (await client.get(`/user/exam/item/${waec}/subjects/${id}/generate`)).data as {
+        duration_minutes: number;
+        questions: unknown[];
+      };
+    const paper = await generate(own?.id);
+    // Its own override left the count out: it keeps the bank's, not the body's override.
+    expect(paper.duration_minutes).toBe(1);
+    expect(paper.questions.length).toBeGreaterThan(1);
+    expect(others.length).toBeGreaterThan(0);
+    for (const other of others) {
+      expect(await generate(other.id)).toMatchObject({ duration_minutes: 0, questions: [{}] });
+    }
+  });
+
   it('repeats the bank with fresh indices when the count exceeds it, until a reset', async () => {
     let client = await signUp(service);
     const exams = (await client.get('/user/exam/list')).data as { id: number; code: string }[];
@@ -105,6 +130,7 @@ describe('with --dev', () => {
 
   it.each([
     [{ exam: 'NOPE', minutes: '1' }, 404],
+    [{ exam: 'JAMB', subject: 'NOPE', minutes: '1' }, 404],
     [{ exam: 'JAMB', minutes: '601' }, 400],
     [{ exam: 'JAMB', count: '-1' }, 400],
     [{ exam: 'JAMB', minutes: '1.5' }, 400],

@@ -6,7 +6,7 @@ import { dbOf } from '../core/context';
 import type { Db } from '../core/db';
 import { setExamOverride } from '../exams/dev_exam_overrides';
 import { HttpError, sendOk } from '../core/envelope';
-import type { ExamRow } from '../exams/exam_records';
+import type { ExamRow, SubjectRow } from '../exams/exam_records';
 import { requireEmail } from '../core/field_rules';
 import { readForm } from '../core/form';
 import { unbindAccount } from '../accounts/token';
@@ -23,6 +23,18 @@ function findExamByCodeOrId(db: Db, raw: string | undefined): ExamRow {
     .get(key.toUpperCase(), key);
   if (!exam) throw new HttpError(404, 'No exam with that code or id.');
   return exam;
+}
+
+// One subject of the body by its code ("ENG"); none when the field is left out.
+function findSubjectByCode(db: Db, exam: ExamRow, raw: string | undefined): SubjectRow | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  const subject = db
+    .prepare<[number, string], SubjectRow>(
+      'SELECT * FROM subjects WHERE exam_id = ? AND is_active = 1 AND code = ?',
+    )
+    .get(exam.id, raw.trim().toUpperCase());
+  if (!subject) throw new HttpError(404, 'No subject with that code in this exam.');
+  return subject;
 }
 
 function optionalWhole(raw: string | undefined, max: number, label: string): number | null {
@@ -52,15 +64,16 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return sendOk(reply, 'Sessions revoked', { revoked });
   });
 
-  // Shortens (or lengthens) the exams of one body until the next reset; a field left out keeps
-  // the bank's own value.
+  // Shortens (or lengthens) the exams of one body, or of one of its subjects, until the next
+  // reset; a field left out keeps the bank's own value.
   app.post('/__dev/exam/duration', async (request, reply) => {
     const form = await readForm(request);
     const db = dbOf(ctx);
     const exam = findExamByCodeOrId(db, form.text('exam'));
+    const subject = findSubjectByCode(db, exam, form.text('subject'));
     const minutes = optionalWhole(form.text('minutes'), 600, 'minutes');
     const count = optionalWhole(form.text('count'), 500, 'count');
-    setExamOverride(db, exam.id, { minutes, count });
+    setExamOverride(db, exam.id, { minutes, count }, subject?.id ?? null);
     return sendOk(reply, 'Exam override set', {
       exam_id: exam.id,
       duration_minutes: minutes ?? exam.duration_minutes,

@@ -99,7 +99,7 @@ export function registerExamRoutes(app: FastifyInstance, ctx: ServiceContext): v
       let count = subject.question_count ?? exam.question_count;
       let draw = sample<QuestionRow>;
       if (ctx.dev) {
-        const override = examOverrideOf(db, exam.id);
+        const override = examOverrideOf(db, exam.id, subject.id);
         minutes = override?.minutes ?? minutes;
         count = override?.count ?? count;
         if (override && override.count !== null) draw = sampleRepeating<QuestionRow>;

@@ -34,6 +34,8 @@ export type Messages = {
   showMessage(request: MessageRequest): void;
   showDialog(request: DialogRequest): void;
   showOverlay(request: OverlayRequest): void;
+  /** Takes away the dialog on show, when what it asked about was settled without it. */
+  closeDialog(): void;
 };
 
 const MessagesContext = createContext<Messages | null>(null);
@@ -50,12 +52,13 @@ export function MessageHost({ children }: { children: ReactNode }) {
   const showDialog = useCallback((request: DialogRequest) => setDialog(request), []);
   const showOverlay = useCallback((request: OverlayRequest) => setOverlay(() => request), []);
   const closeOverlay = useCallback(() => setOverlay(null), []);
+  const closeDialog = useCallback(() => setDialog(null), []);
   const messages = useMemo(
-    () => ({ showMessage, showDialog, showOverlay }),
-    [showMessage, showDialog, showOverlay],
+    () => ({ showMessage, showDialog, showOverlay, closeDialog }),
+    [showMessage, showDialog, showOverlay, closeDialog],
   );
 
-  const close = () => setDialog(null);
+  const close = closeDialog;
   const toneColor =
     message?.tone === 'error'
       ? colors.errorRed

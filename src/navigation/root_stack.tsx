@@ -9,6 +9,9 @@ import { MainDashboard } from '../screens/dashboard/main_dashboard';
 import { ExamResultScreen } from '../screens/exams/exam_result_screen';
 import { ExamTakeScreen } from '../screens/exams/exam_take_screen';
 import { ExamsScreen } from '../screens/exams/exams_screen';
+import { MockResultScreen } from '../screens/mock/mock_result_screen';
+import { MockSetupScreen } from '../screens/mock/mock_setup_screen';
+import { MockTakeScreen } from '../screens/mock/mock_take_screen';
 import { PastQuestionsScreen } from '../screens/past_questions/past_questions_screen';
 import { PerformanceScreen } from '../screens/performance/performance_screen';
 import { EditProfileScreen } from '../screens/profile/edit_profile_screen';
@@ -69,6 +72,13 @@ export function RootStack({
         layout={(page) => <SingleVisit {...page} />}
       />
       <Stack.Screen name="ExamResult" getComponent={() => ExamResultScreen} />
+      <Stack.Screen name="MockSetup" getComponent={() => MockSetupScreen} />
+      <Stack.Screen
+        name="MockTake"
+        getComponent={() => MockTakeScreen}
+        layout={(page) => <SingleVisit {...page} />}
+      />
+      <Stack.Screen name="MockResult" getComponent={() => MockResultScreen} />
       <Stack.Screen name="PastQuestions" getComponent={() => PastQuestionsScreen} />
       <Stack.Screen name="Performance" getComponent={() => PerformanceScreen} />
       <Stack.Screen name="AIAssistant" getComponent={() => AIAssistantScreen} />

@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ExamResultParams, ExamTakeParams } from '../screens/exams/exam_route_params';
+import type {
+  MockResultParams,
+  MockSetupParams,
+  MockTakeParams,
+} from '../screens/mock/mock_route_params';
 import type { RoadmapDetailParams } from '../screens/study_roadmap/roadmap_route_params';
 
 /** Every page of the app's one stack, with what each is given when it opens. */
@@ -14,6 +19,9 @@ export type RootStackParamList = {
   Exams: undefined;
   ExamTake: ExamTakeParams;
   ExamResult: ExamResultParams;
+  MockSetup: MockSetupParams;
+  MockTake: MockTakeParams;
+  MockResult: MockResultParams;
   PastQuestions: undefined;
   Performance: undefined;
   AIAssistant: undefined;

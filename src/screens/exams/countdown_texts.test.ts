@@ -2,6 +2,7 @@
 import {
   announcementBetween,
   durationMinutesOf,
+  hoursTimerText,
   LOW_TIME_SECONDS,
   spokenTimeLeft,
   timerText,
@@ -16,6 +17,16 @@ it.each([
   [35999, '599:59'],
 ])('%i seconds show %s', (seconds, text) => {
   expect(timerText(seconds)).toBe(text);
+});
+
+it.each([
+  [7200, '2:00:00'],
+  [7199, '1:59:59'],
+  [3600, '1:00:00'],
+  [60, '0:01:00'],
+  [0, '0:00:00'],
+])('a sitting with %i seconds left shows %s', (seconds, text) => {
+  expect(hoursTimerText(seconds)).toBe(text);
 });
 
 it('turns red from 04:59, not at 05:00', () => {
@@ -56,6 +67,9 @@ it.each([
   [120, '2 minutes left'],
   [1, '1 second left'],
   [0, '0 seconds left'],
+  [7200, '2 hours left'],
+  [7189, '1 hour 59 minutes 49 seconds left'],
+  [3605, '1 hour 5 seconds left'],
 ])('%i seconds are spoken as %s', (seconds, text) => {
   expect(spokenTimeLeft(seconds)).toBe(text);
 });

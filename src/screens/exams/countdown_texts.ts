@@ -19,13 +19,22 @@ export function timerText(remainingSeconds: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 }
 
-/** The spoken form, for screen readers: "4 minutes 5 seconds left". */
+/** h:mm:ss, for a sitting counted in hours: two hours read 2:00:00. */
+export function hoursTimerText(remainingSeconds: number): string {
+  const hours = Math.floor(remainingSeconds / 3600);
+  const rest = timerText(remainingSeconds % 3600);
+  return `${hours}:${rest}`;
+}
+
+/** The spoken form, for screen readers: "4 minutes 5 seconds left", "1 hour 30 minutes left". */
 export function spokenTimeLeft(remainingSeconds: number): string {
-  const minutes = Math.floor(remainingSeconds / 60);
+  const hours = Math.floor(remainingSeconds / 3600);
+  const minutes = Math.floor((remainingSeconds % 3600) / 60);
   const seconds = remainingSeconds % 60;
   const parts = [];
+  if (hours > 0) parts.push(`${hours} ${hours === 1 ? 'hour' : 'hours'}`);
   if (minutes > 0) parts.push(`${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`);
-  if (seconds > 0 || minutes === 0)
+  if (seconds > 0 || remainingSeconds === 0)
     parts.push(`${seconds} ${seconds === 1 ? 'second' : 'seconds'}`);
   return `${parts.join(' ')} left`;
 }

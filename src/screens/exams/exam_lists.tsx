@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Exam, Subject } from '../../models/exam_model';
@@ -33,16 +34,21 @@ export function ExamList({ exams, onSelect }: { exams: Exam[]; onSelect: (exam: 
 export function SubjectList({
   subjects,
   emptyText,
+  header,
   onSelect,
 }: {
   subjects: Subject[];
   emptyText: string;
+  /** Drawn above the subjects, scrolling with them. */
+  header?: ReactElement;
   onSelect: (subject: Subject) => void;
 }) {
   if (subjects.length === 0) return <EmptyView icon="book-off-outline" text={emptyText} />;
   return (
     <FlatList
       data={subjects}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={header ? styles.header : undefined}
       keyExtractor={(subject, index) => `${subject.id}:${index}`}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Gap}
@@ -61,4 +67,5 @@ export function SubjectList({
 const styles = StyleSheet.create({
   content: { padding: 20 },
   gap: { height: 12 },
+  header: { marginBottom: 12 },
 });

@@ -143,3 +143,41 @@ it('says so when there are no exams, without the provider’s error', async () =
   expect(state.exam.error).toBe('Network error: offline');
   expect(screen.queryByText('Network error: offline')).toBeNull();
 });
+
+it.each([
+  ['JAMB', jamb, true],
+  ['another body', waec, false],
+])(
+  'offers the UTME mock for %s with English and three more subjects: %p',
+  async (_, exam, offered) => {
+    const { state } = stateWithExams();
+    const english = makeSubject({ id: '10', name: 'Use of English', code: 'ENG' });
+    const biology = makeSubject({ id: '13', name: 'Biology', code: 'BIO' });
+    const subjects = [english, maths, physics, biology];
+    routes.set(
+      ApiConfig.examSubjectsEndpoint(exam.id),
+      envelope(true, 'OK', Exam.toJson({ ...exam, subjects })),
+    );
+    const { navigation } = await openTab(state);
+    await act(async () => press(new RegExp(`^${exam.name},`)));
+    await screen.findByText('Biology');
+    const mock = screen.queryByRole('button', { name: /^UTME mock,/ });
+    if (!offered) {
+      expect(mock).toBeNull();
+      return;
+    }
+    await act(async () => fireEvent.press(mock!));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'MockSetup',
+      params: { examId: jamb.id, examName: 'JAMB', subjects },
+    });
+  },
+);
+
+it('offers no UTME mock for JAMB with too few subjects', async () => {
+  const { state } = stateWithExams();
+  await openTab(state);
+  await act(async () => press(/^JAMB,/));
+  await screen.findByText('Physics');
+  expect(screen.queryByRole('button', { name: /^UTME mock,/ })).toBeNull();
+});

@@ -9,7 +9,9 @@ import { useAppState } from '../../providers/app_state_context';
 import { useWatch } from '../../providers/use_watch';
 import { useMounted } from '../../utils/use_mounted';
 import { LoadingView } from '../../controls/status_views';
+import { offersMock } from '../mock/mock_papers';
 import { ExamList, SubjectList } from './exam_lists';
+import { SelectCard } from './select_card';
 import { TabTitleBar } from './tab_title_bar';
 import { BackArrow } from '../../controls/back_arrow';
 
@@ -68,6 +70,21 @@ export function ExamsScreen() {
     [exam, selectedExamId, navigation],
   );
 
+  // The UTME sitting, for the body that sets it and whose subjects allow one.
+  const mockExam = step === 1 ? view.selectedExam : null;
+  const hasMock =
+    mockExam !== null &&
+    mockExam.code.trim().toUpperCase() === 'JAMB' &&
+    offersMock(mockExam.subjects ?? []);
+  const openMock = useCallback(() => {
+    if (!mockExam) return;
+    navigation.push('MockSetup', {
+      examId: mockExam.id,
+      examName: mockExam.name,
+      subjects: mockExam.subjects ?? [],
+    });
+  }, [mockExam, navigation]);
+
   const title = step === 0 ? 'Practice Exams' : (selectedExamName ?? 'Select Subject');
   const back = step === 1 ? _goBack : undefined;
 
@@ -93,6 +110,17 @@ export function ExamsScreen() {
       <SubjectList
         subjects={view.selectedExam?.subjects ?? []}
         emptyText={view.error !== '' ? view.error : 'No subjects available'}
+        header={
+          hasMock ? (
+            <SelectCard
+              icon="timer-sand"
+              title="UTME mock"
+              code="4 SUBJECTS"
+              description="Use of English plus three subjects, timed as one sitting."
+              onPress={openMock}
+            />
+          ) : undefined
+        }
         onSelect={openSubject}
       />
     );

@@ -14,7 +14,13 @@ const timerIcon = <Icon name="timer-outline" size={16} color={colors.white} />;
  * The time left, in the title bar. It alone watches the countdown, so a tick redraws this chip
  * and nothing else of the exam screen.
  */
-export const TimerChip = memo(function TimerChip({ countdown }: { countdown: Countdown }) {
+export const TimerChip = memo(function TimerChip({
+  countdown,
+  format = timerText,
+}: {
+  countdown: Countdown;
+  format?: (remainingSeconds: number) => string;
+}) {
   const remainingSeconds = useWatch(countdown, (watched) => watched.remainingSeconds);
   const low = remainingSeconds < LOW_TIME_SECONDS;
   return (
@@ -26,7 +32,7 @@ export const TimerChip = memo(function TimerChip({ countdown }: { countdown: Cou
       testID="exam-timer"
     >
       {timerIcon}
-      <Text style={styles.text}>{timerText(remainingSeconds)}</Text>
+      <Text style={styles.text}>{format(remainingSeconds)}</Text>
     </View>
   );
 });

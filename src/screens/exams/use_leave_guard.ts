@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useMessages } from '../../controls/message_host';
 import type { ScreenProps } from '../../navigation/routes';
 
-type Navigation = ScreenProps<'ExamTake'>['navigation'];
+type Navigation = ScreenProps<'ExamTake' | 'MockTake'>['navigation'];
 
 /**
  * Asks before the student leaves an exam with answers in it, however they leave: the back arrow,

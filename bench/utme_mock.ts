@@ -1,0 +1,152 @@
+// The UTME sitting's 180 questions against the same budget as the practice exam: one tick of its
+// countdown against one full render of a question, and how long "Start" takes to draw the first.
+import type { Page } from 'playwright-core';
+
+import { DEV_HEADERS } from '../service/dev/dev_guard';
+import type { CommitReadings, CommitWatchWindow } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT } from './commit_watch';
+import { median } from './stats';
+
+const CHOSEN = ['Mathematics', 'Physics', 'Chemistry'];
+const ENGLISH_QUESTIONS = 60;
+// As many as the practice exam's figure takes, the first moves left out while the engine is still
+// compiling the screen's code.
+const TICKS = 24;
+const WARM_UP_MOVES = 4;
+const MOVES = 30;
+const STARTS = 5;
+const STEP_TIMEOUT_MS = 30_000;
+
+async function liftJambOverride(origin: string): Promise<void> {
+  const response = await fetch(`${origin}/__dev/exam/duration`, {
+    method: 'POST',
+    headers: DEV_HEADERS,
+    body: new URLSearchParams({ exam: 'JAMB' }),
+  });
+  if (!response.ok) throw new Error(`the exam override was refused (HTTP ${response.status})`);
+}
+
+async function take(page: Page): Promise<CommitReadings> {
+  return page.evaluate(() => {
+    const watch = (window as CommitWatchWindow).__commitWatch;
+    if (!watch) throw new Error('the commit watch is not in the page');
+    return watch.take();
+  });
+}
+
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function button(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** From "Continue" to the rules, once the four papers are generated. */
+async function toRules(page: Page): Promise<void> {
+  await button(page, 'Continue').click();
+  await shown(page, 'Before you start').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await shown(page, '180 questions').waitFor();
+}
+
+/**
+ * From the tap on "Start the mock" to the commit that puts the first question's progress bar in
+ * the page, in the page's own clock.
+ */
+async function timeStart(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const start = [...document.querySelectorAll('[role="button"]')].find(
+          (element) => element.getAttribute('aria-label') === 'Start the mock',
+        );
+        if (!(start instanceof HTMLElement)) {
+          reject(new Error('"Start the mock" is not in the page'));
+          return;
+        }
+        const bar = '[role="progressbar"][aria-label^="Question 1 of "]';
+        let startedAt = 0;
+        const watcher = new MutationObserver(() => {
+          if (document.querySelector(bar) === null) return;
+          watcher.disconnect();
+          resolve(performance.now() - startedAt);
+        });
+        watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+        startedAt = performance.now();
+        start.click();
+      }),
+  );
+}
+
+/**
+ * In a signed-in page (the stand-in must run with --dev), opens a JAMB sitting of Use of English,
+ * Mathematics, Physics and Chemistry at their full sizes and measures, each as a median: "Start"
+ * to the first question (started several times over, leaving the unanswered sitting in between),
+ * a tap on "Next" to the commit that shows the next question (a full render: the subject tabs,
+ * the question, its options and the 60-number map), and a countdown tick to the commit of the
+ * timer chip's new text. The page is left on the dashboard.
+ */
+export async function measureMockSitting(
+  page: Page,
+  appUrl: string,
+): Promise<{ perTickMs: number; fullRenderMs: number; firstQuestionMs: number }> {
+  await liftJambOverride(new URL(appUrl).origin);
+  try {
+    await page.addInitScript({ content: COMMIT_WATCH_SCRIPT });
+    await page.goto(appUrl);
+    await shown(page, 'Ready to learn today?').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await button(page, 'Practice Exams, Test your knowledge').click();
+    await button(page, /^JAMB,/).click();
+    await button(page, /^UTME mock,/).click();
+    for (const subject of CHOSEN) {
+      await page.getByRole('checkbox', { name: subject, exact: true }).click();
+    }
+
+    const starts: number[] = [];
+    for (let round = 1; round <= STARTS; round += 1) {
+      await toRules(page);
+      starts.push(await timeStart(page));
+      await shown(page, `Question 1/${ENGLISH_QUESTIONS}`).waitFor();
+      // Nothing answered, so the sitting is left without a question; the subjects stay chosen.
+      if (round < STARTS) {
+        await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).click();
+        await button(page, 'Continue').waitFor();
+      }
+    }
+
+    const following = await page.evaluate(() =>
+      (window as CommitWatchWindow).__commitWatch?.follow(),
+    );
+    if (!following) throw new Error('the sitting could not be found in the page');
+    const renders: number[] = [];
+    let screenRenders = 0;
+    for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
+      await take(page);
+      await button(page, 'Next').click();
+      await shown(page, `Question ${move}/${ENGLISH_QUESTIONS}`).waitFor();
+      const seen = await take(page);
+      if (move <= WARM_UP_MOVES + 1) continue;
+      renders.push(...seen.renders);
+      screenRenders += seen.screenRenders;
+    }
+    if (screenRenders < MOVES) {
+      throw new Error(`the sitting's renders were not seen (${screenRenders} in ${MOVES} moves)`);
+    }
+
+    await take(page);
+    await page.waitForTimeout(TICKS * 1000 + 500);
+    const ticks = await take(page);
+    if (ticks.screenRenders > 0) {
+      console.warn(`UTME mock: the sitting redrew ${ticks.screenRenders} times during ticks`);
+    }
+    return {
+      perTickMs: median(ticks.ticks),
+      fullRenderMs: median(renders),
+      firstQuestionMs: median(starts),
+    };
+  } finally {
+    await page.goto(appUrl);
+  }
+}
