@@ -229,11 +229,22 @@ describe('typed questions', () => {
 });
 
 describe('scrolling to the newest exchange', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('brings the list back to the newest exchange 300 ms after an answer, easing out', async () => {
     await openChat1();
     jest.useFakeTimers();
+    // Frames 16 ms apart on the fake clock on every preset: some presets run a frame on a
+    // zero-delay timer, which lets the animation's steps crowd into no time at all.
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((step) => setTimeout(() => step(Date.now()), 16) as unknown as number);
+    jest
+      .spyOn(globalThis, 'cancelAnimationFrame')
+      .mockImplementation((frame) => clearTimeout(frame as unknown as NodeJS.Timeout));
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     // The student has scrolled back through the chat; the newest end of the list is offset 0.
     fireEvent.scroll(screen.getByTestId('message-list'), {
@@ -250,21 +261,14 @@ describe('scrolling to the newest exchange', () => {
 
     fireEvent.changeText(field(), 'What is an organ?');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    // The answer comes over a real connection, so it lands at no fixed point of the fake clock:
-    // step the clock until it is shown, then count from there.
-    for (let step = 0; step < 300 && !screen.queryByText('Tissues.'); step += 1) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(10);
-      });
-    }
-    expect(screen.getByText('Tissues.')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(280);
+      await jest.advanceTimersByTimeAsync(290);
     });
+    expect(screen.getByText('Tissues.')).toBeTruthy();
     expect(scrolls).not.toHaveBeenCalled();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(170);
+      await jest.advanceTimersByTimeAsync(160);
     });
     const midway = scrolls.mock.calls.at(-1)?.[0].offset ?? -1;
     expect(midway).toBeGreaterThan(0);
