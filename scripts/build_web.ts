@@ -3,10 +3,12 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { finishWebShell } from './web_shell/finish_web_shell';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(PROJECT_ROOT, 'dist');
 
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'scripts/web_shell'];
 const SOURCE_FILES = ['app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 // index.html is written by a finished export; its time is set to when that export began.
@@ -70,6 +72,7 @@ export function ensureWebBuild(): boolean {
     process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
+  finishWebShell(PROJECT_ROOT, WEB_DIR);
   // Date the build from its start, so a source saved while it ran makes the next run rebuild.
   fs.utimesSync(path.join(WEB_DIR, BUILD_STAMP), startedAt, startedAt);
   console.log('Web app was missing or older than its sources; built it into dist/.');

@@ -13,6 +13,9 @@ const NOT_BUILT = `<!doctype html>
 </body></html>
 `;
 
+// Looked at anew on every open, so that a new build's worker and manifest are found at once.
+const ALWAYS_REVALIDATED = new Set(['sw.js', 'manifest.webmanifest']);
+
 export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<void> {
   const root = path.resolve(webDir);
   const indexFile = path.join(root, 'index.html');
@@ -37,6 +40,11 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
         prefix: '/',
         suppressWarning: true,
         index: ['index.html'],
+        setHeaders: (reply, file) => {
+          if (ALWAYS_REVALIDATED.has(path.relative(root, file))) {
+            reply.header('cache-control', 'no-cache');
+          }
+        },
       });
       scope.setNotFoundHandler(fallback);
     },
