@@ -38,6 +38,32 @@ describe('isOverBudget', () => {
   });
 });
 
+describe('isOverBudget with a limit on the value', () => {
+  it.each([
+    { value: 1900, limit: { atMost: 2000 }, over: false },
+    { value: 2000, limit: { atMost: 2000 }, over: false },
+    { value: 2001, limit: { atMost: 2000 }, over: true },
+    { value: 90, limit: { atLeast: 90 }, over: false },
+    { value: 89, limit: { atLeast: 90 }, over: true },
+  ])('$value against $limit: over is $over', ({ value, limit, over }) => {
+    // The ratio against the bare app only informs: the limit alone decides.
+    const figure = makeFigure({ name: 'f', value, baseline: 1, budget: null, unit: 'ms', limit });
+    expect(isOverBudget(figure)).toBe(over);
+  });
+
+  it('holds a figure to both its ratio budget and its limit', () => {
+    const figure = makeFigure({
+      name: 'f',
+      value: 100,
+      baseline: 10,
+      budget: 2,
+      unit: 'ms',
+      limit: { atMost: 200 },
+    });
+    expect(isOverBudget(figure)).toBe(true);
+  });
+});
+
 describe('makeFigure', () => {
   it('computes the ratio from the value and the baseline', () => {
     expect(

@@ -1,6 +1,9 @@
 // One measured figure beside its baseline from the same run, and whether it keeps its budget.
 
-export type FigureUnit = 'bytes' | 'ms' | 'req/s';
+export type FigureUnit = 'bytes' | 'ms' | 'req/s' | 'score';
+
+/** A bound on the value itself, kept beside the ratio where a figure has a target of its own. */
+export type FigureLimit = { atMost: number } | { atLeast: number };
 
 export type Figure = {
   name: string;
@@ -11,6 +14,7 @@ export type Figure = {
   // The largest ratio allowed, or null where the figure only informs.
   budget: number | null;
   unit: FigureUnit;
+  limit?: FigureLimit;
 };
 
 export type FigureInput = {
@@ -19,6 +23,7 @@ export type FigureInput = {
   baseline: number;
   budget: number | null;
   unit: FigureUnit;
+  limit?: FigureLimit;
   // Readings under this count as this much, so that two near-zero readings (no long task at
   // all against one short one) do not make a huge ratio out of noise.
   floor?: number;
@@ -42,11 +47,17 @@ export function makeFigure(input: FigureInput): Figure {
     ratio: ratioOf(input.value, input.baseline, input.floor),
     budget: input.budget,
     unit: input.unit,
+    ...(input.limit ? { limit: input.limit } : {}),
   };
 }
 
+function breaksLimit({ value, limit }: Figure): boolean {
+  if (limit === undefined) return false;
+  return 'atMost' in limit ? !(value <= limit.atMost) : !(value >= limit.atLeast);
+}
+
 export function isOverBudget(figure: Figure): boolean {
-  return figure.budget !== null && !(figure.ratio <= figure.budget);
+  return (figure.budget !== null && !(figure.ratio <= figure.budget)) || breaksLimit(figure);
 }
 
 /** What a part of the bench hands back: its figures and anything the reader should know. */

@@ -3,6 +3,7 @@
 export const FIGURE_GROUPS = [
   'bundle',
   'startup',
+  'lighthouse',
   'countdown',
   'long-list',
   'ai-tutor',

@@ -13,7 +13,22 @@ export function formatValue(value: number, unit: FigureUnit): string {
       return `${value.toFixed(1)} ms`;
     case 'req/s':
       return `${value.toFixed(0)} req/s`;
+    case 'score':
+      return value.toFixed(0);
   }
+}
+
+function formatBudget({ budget, limit, unit }: Figure): string {
+  const parts: string[] = [];
+  if (budget !== null) parts.push(`<= ${budget.toFixed(2)}`);
+  if (limit !== undefined) {
+    parts.push(
+      'atMost' in limit
+        ? `value <= ${formatValue(limit.atMost, unit)}`
+        : `value >= ${formatValue(limit.atLeast, unit)}`,
+    );
+  }
+  return parts.length === 0 ? '-' : parts.join(', ');
 }
 
 function formatRatio(ratio: number): string {
@@ -21,7 +36,7 @@ function formatRatio(ratio: number): string {
 }
 
 function status(figure: Figure): string {
-  if (figure.budget === null) return '';
+  if (figure.budget === null && figure.limit === undefined) return '';
   return isOverBudget(figure) ? 'OVER BUDGET' : 'ok';
 }
 
@@ -32,7 +47,7 @@ export function formatTable(figures: readonly Figure[]): string {
     formatValue(f.value, f.unit),
     formatValue(f.baseline, f.unit),
     formatRatio(f.ratio),
-    f.budget === null ? '-' : `<= ${f.budget.toFixed(2)}`,
+    formatBudget(f),
     status(f),
   ]);
   // The name reads left-aligned, the numbers right-aligned.
@@ -79,5 +94,6 @@ export function toJsonFigures(figures: readonly Figure[]): JsonFigure[] {
     ratio: Number.isFinite(f.ratio) ? f.ratio : null,
     budget: f.budget,
     unit: f.unit,
+    ...(f.limit ? { limit: f.limit } : {}),
   }));
 }

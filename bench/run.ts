@@ -11,6 +11,7 @@ import { bundleBreakdown, bundleFigures } from './bundle_figures';
 import { FEATURES, featureFigures } from './feature_figures';
 import type { Figure, SectionResult } from './figures';
 import { describeError, isOverBudget } from './figures';
+import { lighthouseFigures } from './lighthouse_figures';
 import { loadFigures } from './load_figures';
 import { memoryFigures } from './memory_figures';
 import type { FigureGroup } from './options';
@@ -54,6 +55,19 @@ async function startupSection(outcome: Outcome, builds: Builds, appUrl: string):
     }
   } finally {
     await bare.close();
+  }
+}
+
+async function lighthouseSection(outcome: Outcome, builds: Builds): Promise<void> {
+  const [app, bare] = await Promise.all([
+    startAppServer(builds),
+    startStaticServer(builds.bareDist),
+  ]);
+  try {
+    const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+    await measure(outcome, 'lighthouse', () => lighthouseFigures({ appUrl, bareUrl: bare.appUrl }));
+  } finally {
+    await Promise.all([app.close(), bare.close()]);
   }
 }
 
@@ -114,9 +128,9 @@ async function main(): Promise<number> {
   const { only } = options;
   const wantsBrowser = BROWSER_GROUPS.some((group) => only.has(group));
   let breakdown: BundleBreakdown | null = null;
-  if (only.has('bundle') || wantsBrowser) {
+  if (only.has('bundle') || wantsBrowser || only.has('lighthouse')) {
     const builds = await buildAll({
-      bare: only.has('bundle') || only.has('startup'),
+      bare: only.has('bundle') || only.has('startup') || only.has('lighthouse'),
       sourceMaps: only.has('bundle'),
     });
     if (only.has('bundle')) {
@@ -125,6 +139,13 @@ async function main(): Promise<number> {
         breakdown = bundleBreakdown(builds.appMapDist);
       } catch (error) {
         outcome.errors.push(`bundle breakdown: ${describeError(error)}`);
+      }
+    }
+    if (only.has('lighthouse')) {
+      try {
+        await lighthouseSection(outcome, builds);
+      } catch (error) {
+        outcome.errors.push(`lighthouse: ${describeError(error)}`);
       }
     }
     if (wantsBrowser) {
