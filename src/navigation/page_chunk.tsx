@@ -61,8 +61,8 @@ export function pageChunk<Props extends object>(
 
   function Loaded(props: Props) {
     // Once fetched, the page is drawn in the same frame, without a loading step.
-    const Loaded = loaded ?? use(current());
-    return <Loaded {...props} />;
+    const Shown = loaded ?? use(current());
+    return <Shown {...props} />;
   }
 
   function Page(props: Props) {
