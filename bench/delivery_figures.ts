@@ -80,7 +80,7 @@ async function throttledPaints(browser: Browser, url: string, texts: string[]): 
     for (const text of texts) await watchForText(page, text);
     await page.goto(url, { timeout: 60_000 });
     const times: number[] = [];
-    for (const text of texts) times.push(await textPaintedAt(page, text, 60_000));
+    for (const text of texts) times.push(await textPaintedAt(page, text, null, 60_000));
     return times;
   });
 }
@@ -110,7 +110,7 @@ function wireFigures(section: SectionResult, app: Opens, bare: Opens): void {
       value: wireBytes(app.first),
       baseline: wireBytes(bare.first),
       budget: null,
-      cap: FIRST_OPEN_CAP,
+      limit: { atMost: FIRST_OPEN_CAP },
       unit: 'bytes',
     }),
     makeFigure({
@@ -118,7 +118,7 @@ function wireFigures(section: SectionResult, app: Opens, bare: Opens): void {
       value: wireBytes(app.second),
       baseline: wireBytes(bare.second),
       budget: null,
-      cap: REPEAT_OPEN_CAP,
+      limit: { atMost: REPEAT_OPEN_CAP },
       unit: 'bytes',
     }),
     makeFigure({
@@ -126,13 +126,13 @@ function wireFigures(section: SectionResult, app: Opens, bare: Opens): void {
       value: askedForHashed(app.second),
       baseline: askedForHashed(bare.second),
       budget: null,
-      cap: 0,
+      limit: { atMost: 0 },
       unit: 'requests',
     }),
   );
 }
 
-/** The largest files of a first open, so that a figure over its cap says where the bytes went. */
+/** The largest files of a first open, so that a figure over its limit says where the bytes went. */
 export function largestResponses(responses: readonly WireResponse[], count = 5): string {
   const largest = [...responses].sort((a, b) => b.wireBytes - a.wireBytes).slice(0, count);
   const listed = largest.map((response) => {

@@ -17,13 +17,12 @@ describe('ratioOf', () => {
 });
 
 describe('isOverBudget', () => {
-  const figure = (ratio: number, budget: number | null, cap: number | null = null): Figure => ({
+  const figure = (ratio: number, budget: number | null): Figure => ({
     name: 'f',
     value: ratio,
     baseline: 1,
     ratio,
     budget,
-    cap,
     unit: 'ms',
   });
 
@@ -37,15 +36,31 @@ describe('isOverBudget', () => {
   ])('ratio $ratio with budget $budget: over is $over', ({ ratio, budget, over }) => {
     expect(isOverBudget(figure(ratio, budget))).toBe(over);
   });
+});
 
-  // Here the value equals the ratio, so a cap reads against the same number.
+describe('isOverBudget with a limit on the value', () => {
   it.each([
-    { ratio: 0.5, budget: 1, cap: 0.5, over: false },
-    { ratio: 0.6, budget: 1, cap: 0.5, over: true },
-    { ratio: 3, budget: null, cap: 2, over: true },
-    { ratio: 0, budget: null, cap: 0, over: false },
-  ])('value $ratio with cap $cap: over is $over', ({ ratio, budget, cap, over }) => {
-    expect(isOverBudget(figure(ratio, budget, cap))).toBe(over);
+    { value: 1900, limit: { atMost: 2000 }, over: false },
+    { value: 2000, limit: { atMost: 2000 }, over: false },
+    { value: 2001, limit: { atMost: 2000 }, over: true },
+    { value: 90, limit: { atLeast: 90 }, over: false },
+    { value: 89, limit: { atLeast: 90 }, over: true },
+  ])('$value against $limit: over is $over', ({ value, limit, over }) => {
+    // The ratio against the bare app only informs: the limit alone decides.
+    const figure = makeFigure({ name: 'f', value, baseline: 1, budget: null, unit: 'ms', limit });
+    expect(isOverBudget(figure)).toBe(over);
+  });
+
+  it('holds a figure to both its ratio budget and its limit', () => {
+    const figure = makeFigure({
+      name: 'f',
+      value: 100,
+      baseline: 10,
+      budget: 2,
+      unit: 'ms',
+      limit: { atMost: 200 },
+    });
+    expect(isOverBudget(figure)).toBe(true);
   });
 });
 
@@ -59,7 +74,6 @@ describe('makeFigure', () => {
       baseline: 200,
       ratio: 1.5,
       budget: 1.6,
-      cap: null,
       unit: 'bytes',
     });
   });

@@ -1,6 +1,9 @@
 // One measured figure beside its baseline from the same run, and whether it keeps its budget.
 
-export type FigureUnit = 'bytes' | 'ms' | 'req/s' | 'requests';
+export type FigureUnit = 'bytes' | 'ms' | 'req/s' | 'requests' | 'score';
+
+/** A bound on the value itself, kept beside the ratio where a figure has a target of its own. */
+export type FigureLimit = { atMost: number } | { atLeast: number };
 
 export type Figure = {
   name: string;
@@ -10,10 +13,8 @@ export type Figure = {
   ratio: number;
   // The largest ratio allowed, or null where the figure only informs.
   budget: number | null;
-  // The largest value allowed, in the figure's unit, or null: for counts that do not depend on
-  // the machine (bytes sent, requests made), where a hard limit means the same on any run.
-  cap: number | null;
   unit: FigureUnit;
+  limit?: FigureLimit;
 };
 
 export type FigureInput = {
@@ -21,8 +22,8 @@ export type FigureInput = {
   value: number;
   baseline: number;
   budget: number | null;
-  cap?: number;
   unit: FigureUnit;
+  limit?: FigureLimit;
   // Readings under this count as this much, so that two near-zero readings (no long task at
   // all against one short one) do not make a huge ratio out of noise.
   floor?: number;
@@ -45,15 +46,18 @@ export function makeFigure(input: FigureInput): Figure {
     baseline: input.baseline,
     ratio: ratioOf(input.value, input.baseline, input.floor),
     budget: input.budget,
-    cap: input.cap ?? null,
     unit: input.unit,
+    ...(input.limit ? { limit: input.limit } : {}),
   };
 }
 
+function breaksLimit({ value, limit }: Figure): boolean {
+  if (limit === undefined) return false;
+  return 'atMost' in limit ? !(value <= limit.atMost) : !(value >= limit.atLeast);
+}
+
 export function isOverBudget(figure: Figure): boolean {
-  const overRatio = figure.budget !== null && !(figure.ratio <= figure.budget);
-  const overCap = figure.cap !== null && !(figure.value <= figure.cap);
-  return overRatio || overCap;
+  return (figure.budget !== null && !(figure.ratio <= figure.budget)) || breaksLimit(figure);
 }
 
 /** What a part of the bench hands back: its figures and anything the reader should know. */

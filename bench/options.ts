@@ -4,6 +4,7 @@ export const FIGURE_GROUPS = [
   'bundle',
   'startup',
   'delivery',
+  'lighthouse',
   'countdown',
   'long-list',
   'ai-tutor',

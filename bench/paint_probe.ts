@@ -1,16 +1,23 @@
-// Times, from the start of navigation, the first frame painted with a given text on the page.
+// Times, from the start of navigation, the first frame painted with a given text on the page, or
+// inside one element of it (the app's root, where the page draws the same text itself first).
 import type { Page } from 'playwright-core';
 
 type ProbeWindow = Window & { __benchTextPainted?: Record<string, Promise<number>> };
 
 // Runs in the page before any of its scripts, so it sees the very first mutation. It is plain
 // JavaScript text: a compiled function could carry helpers the page does not have.
-function probeScript(text: string): string {
+function probeScript(text: string, within: string | null): string {
   return `(() => {
   const text = ${JSON.stringify(text)};
+  const within = ${JSON.stringify(within)};
   const probes = (window.__benchTextPainted = window.__benchTextPainted || {});
-  probes[text] = new Promise((resolve) => {
-    const holds = (node) => (node.textContent || '').includes(text);
+  probes[${JSON.stringify(probeKey(text, within))}] = new Promise((resolve) => {
+    const inside = (node) => {
+      if (within === null) return true;
+      const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+      return !!(element && element.closest(within));
+    };
+    const holds = (node) => inside(node) && (node.textContent || '').includes(text);
     const observer = new MutationObserver((records) => {
       const seen = records.some((record) =>
         record.type === 'characterData'
@@ -30,23 +37,42 @@ function probeScript(text: string): string {
 })();`;
 }
 
-/** Watches every document the page loads from now on for the first frame with this text. */
-export async function watchForText(page: Page, text: string): Promise<void> {
-  await page.addInitScript({ content: probeScript(text) });
+function probeKey(text: string, within: string | null): string {
+  return within === null ? text : `${within} ${text}`;
+}
+
+/**
+ * Watches every document the page loads from now on for the first frame with this text, anywhere
+ * or only inside the element that the selector `within` names.
+ */
+export async function watchForText(
+  page: Page,
+  text: string,
+  within: string | null = null,
+): Promise<void> {
+  await page.addInitScript({ content: probeScript(text, within) });
 }
 
 /** Milliseconds from navigation to the first frame with the watched text. */
-export async function textPaintedAt(page: Page, text: string, timeoutMs = 30_000): Promise<number> {
+export async function textPaintedAt(
+  page: Page,
+  text: string,
+  within: string | null = null,
+  timeoutMs = 30_000,
+): Promise<number> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error(`"${text}" never appeared`)), timeoutMs);
   });
   try {
-    const painted = page.evaluate((watched) => {
-      const promise = (window as ProbeWindow).__benchTextPainted?.[watched];
-      if (!promise) throw new Error(`no paint probe watches "${watched}"`);
-      return promise;
-    }, text);
+    const painted = page.evaluate(
+      (watched) => {
+        const promise = (window as ProbeWindow).__benchTextPainted?.[watched];
+        if (!promise) throw new Error(`no paint probe watches "${watched}"`);
+        return promise;
+      },
+      probeKey(text, within),
+    );
     return await Promise.race([painted, timeout]);
   } finally {
     clearTimeout(timer);

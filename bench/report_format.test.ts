@@ -5,26 +5,42 @@ const gzip = makeFigure({ name: 'gzip', value: 2048, baseline: 1024, budget: 1.6
 const frame = makeFigure({ name: 'frame', value: 450, baseline: 500, budget: 1.3, unit: 'ms' });
 const ticks = makeFigure({ name: 'long tasks', value: 75, baseline: 0, budget: 1.5, unit: 'ms' });
 const load = makeFigure({ name: 'load', value: 900, baseline: 4500, budget: null, unit: 'req/s' });
-// Under a ratio budget of its own, yet over its hard cap.
+// Under a ratio budget of its own, yet over its limit on the value.
 const wire = makeFigure({
   name: 'wire',
   value: 3072,
   baseline: 2048,
   budget: 2,
-  cap: 2048,
   unit: 'bytes',
+  limit: { atMost: 2048 },
 });
 const asked = makeFigure({
   name: 'asked',
   value: 0,
   baseline: 0,
   budget: null,
-  cap: 0,
   unit: 'requests',
+  limit: { atMost: 0 },
+});
+const score = makeFigure({
+  name: 'score',
+  value: 84,
+  baseline: 100,
+  budget: null,
+  unit: 'score',
+  limit: { atLeast: 90 },
+});
+const paint = makeFigure({
+  name: 'paint',
+  value: 1500,
+  baseline: 1000,
+  budget: null,
+  unit: 'ms',
+  limit: { atMost: 2000 },
 });
 
 describe('formatTable', () => {
-  const table = formatTable([gzip, frame, ticks, load, wire, asked]).split('\n');
+  const table = formatTable([gzip, frame, ticks, load, wire, asked, score, paint]).split('\n');
 
   it.each([
     { row: 2, cells: ['gzip', '2.0 KiB', '1.0 KiB', '2.00', '<= 1.60', 'OVER BUDGET'] },
@@ -36,6 +52,8 @@ describe('formatTable', () => {
       cells: ['wire', '3.0 KiB', '2.0 KiB', '1.50', '<= 2.00, value <= 2.0 KiB', 'OVER BUDGET'],
     },
     { row: 7, cells: ['asked', '0 req', '0 req', '1.00', 'value <= 0 req', 'ok'] },
+    { row: 8, cells: ['score', '84', '100', '0.84', 'value >= 90', 'OVER BUDGET'] },
+    { row: 9, cells: ['paint', '1500.0 ms', '1000.0 ms', '1.50', 'value <= 2000.0 ms', 'ok'] },
   ])('shows $cells.0 with its verdict', ({ row, cells }) => {
     expect(table[row]?.split(/\s{2,}/)).toEqual(cells);
   });
@@ -43,26 +61,18 @@ describe('formatTable', () => {
 
 describe('toJsonFigures', () => {
   it('keeps the fields and makes an endless ratio null', () => {
-    expect(JSON.parse(JSON.stringify(toJsonFigures([gzip, ticks, asked])))).toEqual([
+    expect(JSON.parse(JSON.stringify(toJsonFigures([gzip, ticks, paint])))).toEqual([
+      { name: 'gzip', value: 2048, baseline: 1024, ratio: 2, budget: 1.6, unit: 'bytes' },
+      { name: 'long tasks', value: 75, baseline: 0, ratio: null, budget: 1.5, unit: 'ms' },
       {
-        name: 'gzip',
-        value: 2048,
-        baseline: 1024,
-        ratio: 2,
-        budget: 1.6,
-        cap: null,
-        unit: 'bytes',
-      },
-      {
-        name: 'long tasks',
-        value: 75,
-        baseline: 0,
-        ratio: null,
-        budget: 1.5,
-        cap: null,
+        name: 'paint',
+        value: 1500,
+        baseline: 1000,
+        ratio: 1.5,
+        budget: null,
         unit: 'ms',
+        limit: { atMost: 2000 },
       },
-      { name: 'asked', value: 0, baseline: 0, ratio: 1, budget: null, cap: 0, unit: 'requests' },
     ]);
   });
 });

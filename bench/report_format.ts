@@ -15,22 +15,30 @@ export function formatValue(value: number, unit: FigureUnit): string {
       return `${value.toFixed(0)} req/s`;
     case 'requests':
       return `${value.toFixed(0)} req`;
+    case 'score':
+      return value.toFixed(0);
   }
+}
+
+function formatBudget({ budget, limit, unit }: Figure): string {
+  const parts: string[] = [];
+  if (budget !== null) parts.push(`<= ${budget.toFixed(2)}`);
+  if (limit !== undefined) {
+    parts.push(
+      'atMost' in limit
+        ? `value <= ${formatValue(limit.atMost, unit)}`
+        : `value >= ${formatValue(limit.atLeast, unit)}`,
+    );
+  }
+  return parts.length === 0 ? '-' : parts.join(', ');
 }
 
 function formatRatio(ratio: number): string {
   return Number.isFinite(ratio) ? ratio.toFixed(2) : '∞';
 }
 
-function limits(figure: Figure): string {
-  const parts: string[] = [];
-  if (figure.budget !== null) parts.push(`<= ${figure.budget.toFixed(2)}`);
-  if (figure.cap !== null) parts.push(`value <= ${formatValue(figure.cap, figure.unit)}`);
-  return parts.length === 0 ? '-' : parts.join(', ');
-}
-
 function status(figure: Figure): string {
-  if (figure.budget === null && figure.cap === null) return '';
+  if (figure.budget === null && figure.limit === undefined) return '';
   return isOverBudget(figure) ? 'OVER BUDGET' : 'ok';
 }
 
@@ -41,7 +49,7 @@ export function formatTable(figures: readonly Figure[]): string {
     formatValue(f.value, f.unit),
     formatValue(f.baseline, f.unit),
     formatRatio(f.ratio),
-    limits(f),
+    formatBudget(f),
     status(f),
   ]);
   // The name reads left-aligned, the numbers right-aligned.
@@ -87,7 +95,7 @@ export function toJsonFigures(figures: readonly Figure[]): JsonFigure[] {
     baseline: f.baseline,
     ratio: Number.isFinite(f.ratio) ? f.ratio : null,
     budget: f.budget,
-    cap: f.cap,
     unit: f.unit,
+    ...(f.limit ? { limit: f.limit } : {}),
   }));
 }

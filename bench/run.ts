@@ -12,6 +12,7 @@ import { deliveryFigures } from './delivery_figures';
 import { FEATURES, featureFigures } from './feature_figures';
 import type { Figure, SectionResult } from './figures';
 import { describeError, isOverBudget } from './figures';
+import { lighthouseFigures } from './lighthouse_figures';
 import { loadFigures } from './load_figures';
 import { memoryFigures } from './memory_figures';
 import type { FigureGroup } from './options';
@@ -43,18 +44,27 @@ function startAppServer(builds: Builds): Promise<FastifyInstance> {
 }
 
 // The bare app behind the stand-in's own web routes: the same compression, caching and headers.
-async function deliverySection(outcome: Outcome, builds: Builds, appUrl: string): Promise<void> {
+async function startBareServer(
+  builds: Builds,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const bare = await buildServer({
     dataFile: ':memory:',
     dev: false,
     webDir: builds.bareDist,
     logger: false,
   });
+  const url = `${await bare.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+  return { url, close: () => bare.close() };
+}
+
+async function deliverySection(outcome: Outcome, builds: Builds, appUrl: string): Promise<void> {
+  const bare = await startBareServer(builds);
   try {
-    const bareUrl = `${await bare.listen({ port: 0, host: '127.0.0.1' })}/app/`;
     const browser = await launchBrowser();
     try {
-      await measure(outcome, 'delivery', () => deliveryFigures(browser, { appUrl, bareUrl }));
+      await measure(outcome, 'delivery', () =>
+        deliveryFigures(browser, { appUrl, bareUrl: bare.url }),
+      );
     } finally {
       await browser.close();
     }
@@ -76,6 +86,16 @@ async function startupSection(outcome: Outcome, builds: Builds, appUrl: string):
     }
   } finally {
     await bare.close();
+  }
+}
+
+async function lighthouseSection(outcome: Outcome, builds: Builds): Promise<void> {
+  const [app, bare] = await Promise.all([startAppServer(builds), startBareServer(builds)]);
+  try {
+    const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/app/`;
+    await measure(outcome, 'lighthouse', () => lighthouseFigures({ appUrl, bareUrl: bare.url }));
+  } finally {
+    await Promise.all([app.close(), bare.close()]);
   }
 }
 
@@ -138,9 +158,10 @@ async function main(): Promise<number> {
   const { only } = options;
   const wantsBrowser = BROWSER_GROUPS.some((group) => only.has(group));
   let breakdown: BundleBreakdown | null = null;
-  if (only.has('bundle') || wantsBrowser) {
+  if (only.has('bundle') || wantsBrowser || only.has('lighthouse')) {
     const builds = await buildAll({
-      bare: only.has('bundle') || only.has('startup') || only.has('delivery'),
+      bare:
+        only.has('bundle') || only.has('startup') || only.has('delivery') || only.has('lighthouse'),
       sourceMaps: only.has('bundle'),
     });
     if (only.has('bundle')) {
@@ -149,6 +170,13 @@ async function main(): Promise<number> {
         breakdown = bundleBreakdown(builds.appMapDist);
       } catch (error) {
         outcome.errors.push(`bundle breakdown: ${describeError(error)}`);
+      }
+    }
+    if (only.has('lighthouse')) {
+      try {
+        await lighthouseSection(outcome, builds);
+      } catch (error) {
+        outcome.errors.push(`lighthouse: ${describeError(error)}`);
       }
     }
     if (wantsBrowser) {

@@ -12,6 +12,8 @@ import { HELLO_TEXT, openSignedInPage, SEEN_WELCOME_SCRIPT } from './signed_in_p
 import { median } from './stats';
 
 export const SPLASH_TEXT = 'Prepare for Higher Institution';
+// The app draws into this element; the page's own splash lies outside it.
+const APP_SPLASH = { text: SPLASH_TEXT, within: '#root' };
 const SIGN_IN_TEXT = 'Welcome Back';
 const PROFILE_PATH = '/user/get-profile';
 // What the splash waits before it decides where to go.
@@ -22,12 +24,15 @@ export const RUNS = 5;
 
 export type StartupUrls = { appUrl: string; bareUrl: string };
 
+type Watched = string | { text: string; within: string };
+
 /** Navigates a fresh page and answers when each watched text was first painted. */
-async function paintTimes(page: Page, url: string, texts: string[]): Promise<number[]> {
-  for (const text of texts) await watchForText(page, text);
+async function paintTimes(page: Page, url: string, texts: Watched[]): Promise<number[]> {
+  const probes = texts.map((t) => (typeof t === 'string' ? { text: t, within: null } : t));
+  for (const { text, within } of probes) await watchForText(page, text, within);
   await page.goto(url);
   const times: number[] = [];
-  for (const text of texts) times.push(await textPaintedAt(page, text));
+  for (const { text, within } of probes) times.push(await textPaintedAt(page, text, within));
   return times;
 }
 
@@ -43,6 +48,7 @@ async function inFreshContext<T>(
   }
 }
 
+// The page's own splash counts: its style, which draws the tagline, comes just before it.
 async function firstFrames(browser: Browser, urls: StartupUrls) {
   const app: number[] = [];
   const bare: number[] = [];
@@ -101,7 +107,8 @@ async function splashToDashboard(browser: Browser, appUrl: string) {
       // The stored sign-in stays; the cache goes, so each visit loads the app as a cold start does.
       const cdp = await signedIn.context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      const [splash, dashboard] = await paintTimes(page, appUrl, [SPLASH_TEXT, HELLO_TEXT]);
+      // The hold counts from the app's own splash, not from the one the page draws before it.
+      const [splash, dashboard] = await paintTimes(page, appUrl, [APP_SPLASH, HELLO_TEXT]);
       spans.push((dashboard as number) - (splash as number));
       requests.push(await profileRequestMs(page));
       await page.close();

@@ -4,11 +4,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { compressWebDir } from './compress_web';
+import { finishWebShell } from './web_shell/finish_web_shell';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(PROJECT_ROOT, 'dist');
 
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'scripts/web_shell'];
 const SOURCE_FILES = ['app.json', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 // index.html is written by a finished export; its time is set to when that export began.
@@ -74,6 +75,8 @@ export function ensureWebBuild(): boolean {
     process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
+  // The page, its worker and its manifest are finished first, so that they are compressed too.
+  finishWebShell(PROJECT_ROOT, WEB_DIR);
   compressWebDir(WEB_DIR);
   // Date the build from its start, so a source saved while it ran makes the next run rebuild.
   fs.utimesSync(path.join(WEB_DIR, BUILD_STAMP), startedAt, startedAt);

@@ -59,6 +59,8 @@ describe('the web app under /app/', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app shell</title>');
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log("bundle")');
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Tovarly"}');
     running = await start(['--web', webDir]);
   });
 
@@ -114,6 +116,20 @@ describe('the web app under /app/', () => {
       ).toEqual([]);
     },
   );
+
+  it.each(['/app/sw.js', '/app/manifest.webmanifest'])(
+    'has the browser look at %s anew on every open',
+    async (file) => {
+      const response = await fetch(`${running.base}${file}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
+  it('leaves the other files of the build to the usual caching', async () => {
+    const response = await fetch(`${running.base}/app/_expo/bundle.js`);
+    expect(response.headers.get('cache-control')).not.toBe('no-cache');
+  });
 
   it('does not serve files outside the build', async () => {
     const response = await fetch(`${running.base}/app/..%2F..%2Fpackage.json`);

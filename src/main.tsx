@@ -10,6 +10,7 @@ import { AppTheme } from './config/theme';
 import { fontLoading } from './platform/font_loading';
 import { paperIconSettings } from './controls/icon';
 import { MessageHost } from './controls/message_host';
+import { ShellUpdateNotice } from './controls/shell_update_notice';
 import { useHistoryLinking } from './navigation/history_linking';
 import { navigationTheme } from './navigation/navigation_theme';
 import { RootStack } from './navigation/root_stack';
@@ -44,6 +45,7 @@ export function MyApp() {
         documentTitle={{ formatter: () => 'Tovarly' }}
       >
         <StatusBar style="dark" />
+        <ShellUpdateNotice />
         <RootStack />
       </NavigationContainer>
     </AppShell>

@@ -16,6 +16,8 @@ const NOT_BUILT = `<!doctype html>
 `;
 
 // Folders whose file names carry a hash of their content: a changed file gets a new name.
+// Everything else (the page, its worker, its manifest) is asked for anew on every open, so a new
+// build is found at once.
 const HASHED_FOLDERS = ['_expo', 'assets'];
 const FOREVER = 'public, max-age=31536000, immutable';
 const ASK_FIRST = 'no-cache';

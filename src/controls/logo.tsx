@@ -5,10 +5,13 @@ import { logoFile } from './logo_file';
 // The picture's own proportions, so that a given height keeps the whole mark in view.
 const aspectRatio = 1120 / 320;
 
-export function Logo({ height }: { height: number }) {
+/** The wordmark; onDrawn is told when the picture has loaded, or has failed to. */
+export function Logo({ height, onDrawn }: { height: number; onDrawn?: () => void }) {
   return (
     <Image
       source={logoFile}
+      onLoad={onDrawn}
+      onError={onDrawn}
       accessibilityRole="image"
       accessibilityLabel="Tovarly"
       resizeMode="contain"

@@ -4,31 +4,31 @@ import { colors, fonts } from '../config/theme';
 import { ForgetPasswordScreen } from '../screens/auth/forget_password_screen';
 import { SignInScreen } from '../screens/auth/sign_in_screen';
 import { SignUpScreen } from '../screens/auth/sign_up_screen';
-import { AIAssistantScreen } from '../screens/ai_assistant/ai_assistant_screen';
-import { MainDashboard } from '../screens/dashboard/main_dashboard';
-import { ExamResultScreen } from '../screens/exams/exam_result_screen';
-import { ExamTakeScreen } from '../screens/exams/exam_take_screen';
-import { ExamsScreen } from '../screens/exams/exams_screen';
-import { MockResultScreen } from '../screens/mock/mock_result_screen';
-import { MockSetupScreen } from '../screens/mock/mock_setup_screen';
-import { MockTakeScreen } from '../screens/mock/mock_take_screen';
-import { PastQuestionsScreen } from '../screens/past_questions/past_questions_screen';
-import { PerformanceScreen } from '../screens/performance/performance_screen';
-import { EditProfileScreen } from '../screens/profile/edit_profile_screen';
-import { ReferralsScreen } from '../screens/referrals/referrals_screen';
+import { tabPages } from '../screens/dashboard/tab_pages';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
-import { CreateRoadmapScreen } from '../screens/study_roadmap/create_roadmap_screen';
-import { RoadmapDetailScreen } from '../screens/study_roadmap/roadmap_detail_screen';
-import { StudyRoadmapScreen } from '../screens/study_roadmap/study_roadmap_screen';
 import { WelcomeScreen } from '../screens/welcome/welcome_screen';
+import { whenIdle } from '../platform/when_idle';
+import { prefetchChunks } from './page_chunk';
+import { pageChunks } from './page_chunks';
 import type { RootStackParamList } from './routes';
 import { SingleVisit } from './single_visit';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the splash is drawn at start. The other pages are handed over by getters, which the build
-// turns into requires run at a page's first opening, so that their modules (and the styles they
-// create) do not hold back the splash's first frame.
+// Only the splash is drawn at start. The first pages a student meets are handed over by getters,
+// which the build turns into requires run at a page's first opening, so that their modules (and
+// the styles they create) do not hold back the splash's first frame. The pages past sign-in are
+// chunks of their own, fetched while the student idles on the page before.
+const featureChunks = [...Object.values(tabPages), ...Object.values(pageChunks)];
+
+// Any page before the dashboard fetches the dashboard at once (it is small, and the splash may
+// hand over to it after its hold); the dashboard fetches every feature while the student idles,
+// so that a tile's page is there by the time it is tapped.
+function prefetchAfter(route: keyof RootStackParamList): void {
+  if (route === 'MainDashboard') whenIdle(() => void prefetchChunks(featureChunks));
+  else void prefetchChunks([pageChunks.MainDashboard]);
+}
+
 export function RootStack({
   initialRouteName = 'Splash',
 }: {
@@ -49,6 +49,7 @@ export function RootStack({
         headerStyle: { backgroundColor: 'transparent' },
         contentStyle: { backgroundColor: colors.pageBackground },
       }}
+      screenListeners={({ route }) => ({ focus: () => prefetchAfter(route.name) })}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Welcome" getComponent={() => WelcomeScreen} />
@@ -63,30 +64,30 @@ export function RootStack({
         getComponent={() => SignUpScreen}
         options={{ headerShown: true, title: '', headerTransparent: true }}
       />
-      <Stack.Screen name="MainDashboard" getComponent={() => MainDashboard} />
+      <Stack.Screen name="MainDashboard" component={pageChunks.MainDashboard.Page} />
       {/* Feature pages set their own title bars through the options in their own modules. */}
-      <Stack.Screen name="Exams" getComponent={() => ExamsScreen} />
+      <Stack.Screen name="Exams" component={pageChunks.Exams.Page} />
       <Stack.Screen
         name="ExamTake"
-        getComponent={() => ExamTakeScreen}
+        component={pageChunks.ExamTake.Page}
         layout={(page) => <SingleVisit {...page} />}
       />
-      <Stack.Screen name="ExamResult" getComponent={() => ExamResultScreen} />
-      <Stack.Screen name="MockSetup" getComponent={() => MockSetupScreen} />
+      <Stack.Screen name="ExamResult" component={pageChunks.ExamResult.Page} />
+      <Stack.Screen name="MockSetup" component={pageChunks.MockSetup.Page} />
       <Stack.Screen
         name="MockTake"
-        getComponent={() => MockTakeScreen}
+        component={pageChunks.MockTake.Page}
         layout={(page) => <SingleVisit {...page} />}
       />
-      <Stack.Screen name="MockResult" getComponent={() => MockResultScreen} />
-      <Stack.Screen name="PastQuestions" getComponent={() => PastQuestionsScreen} />
-      <Stack.Screen name="Performance" getComponent={() => PerformanceScreen} />
-      <Stack.Screen name="AIAssistant" getComponent={() => AIAssistantScreen} />
-      <Stack.Screen name="StudyRoadmap" getComponent={() => StudyRoadmapScreen} />
-      <Stack.Screen name="CreateRoadmap" getComponent={() => CreateRoadmapScreen} />
-      <Stack.Screen name="RoadmapDetail" getComponent={() => RoadmapDetailScreen} />
-      <Stack.Screen name="Referrals" getComponent={() => ReferralsScreen} />
-      <Stack.Screen name="EditProfile" getComponent={() => EditProfileScreen} />
+      <Stack.Screen name="MockResult" component={pageChunks.MockResult.Page} />
+      <Stack.Screen name="PastQuestions" component={pageChunks.PastQuestions.Page} />
+      <Stack.Screen name="Performance" component={pageChunks.Performance.Page} />
+      <Stack.Screen name="AIAssistant" component={pageChunks.AIAssistant.Page} />
+      <Stack.Screen name="StudyRoadmap" component={pageChunks.StudyRoadmap.Page} />
+      <Stack.Screen name="CreateRoadmap" component={pageChunks.CreateRoadmap.Page} />
+      <Stack.Screen name="RoadmapDetail" component={pageChunks.RoadmapDetail.Page} />
+      <Stack.Screen name="Referrals" component={pageChunks.Referrals.Page} />
+      <Stack.Screen name="EditProfile" component={pageChunks.EditProfile.Page} />
     </Stack.Navigator>
   );
 }

@@ -4,25 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { browserHistory } from '../../platform/browser_history';
 import { AuthGuard } from '../../utils/auth_guard';
-import { AIAssistantScreen } from '../ai_assistant/ai_assistant_screen';
-import { ExamsScreen } from '../exams/exams_screen';
-import { PastQuestionsScreen } from '../past_questions/past_questions_screen';
-import { ProfileScreen } from '../profile/profile_screen';
 import { BottomTabBar } from './bottom_tab_bar';
 import { DashboardHomeScreen } from './dashboard_home_screen';
 import { dashboardTabs } from './dashboard_tabs';
+import { tabPages } from './tab_pages';
 
 // Only the chosen tab's page exists: switching away discards it, and coming back loads it anew.
 function TabPage({ index }: { index: number }) {
   switch (index) {
     case 1:
-      return <ExamsScreen />;
+      return <tabPages.exams.Page />;
     case 2:
-      return <PastQuestionsScreen />;
+      return <tabPages.pastQuestions.Page />;
     case 3:
-      return <AIAssistantScreen />;
+      return <tabPages.aiAssistant.Page />;
     case 4:
-      return <ProfileScreen />;
+      return <tabPages.profile.Page />;
     default:
       return <DashboardHomeScreen />;
   }

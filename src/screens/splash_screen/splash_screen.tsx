@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import { colors, fonts, withOpacity } from '../../config/theme';
 import { BrandGradient } from '../../controls/gradient_background';
 import { Logo } from '../../controls/logo';
 import type { ScreenProps } from '../../navigation/routes';
+import { pageSplash } from '../../platform/page_splash';
 import { useAppState } from '../../providers/app_state_context';
 import { hasSeenWelcome } from '../../services/session_store';
 import { useMounted } from '../../utils/use_mounted';
@@ -27,6 +28,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const isMounted = useMounted();
   const { opacity, scale } = useSplashAnimation();
   const { width } = useWindowDimensions();
+  const handOver = usePageSplashHandOver();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,10 +54,10 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <BrandGradient style={styles.fill}>
-      <View style={styles.centre}>
+      <View style={styles.centre} onLayout={handOver.onLayout}>
         <Animated.View style={[styles.column, { opacity, transform: [{ scale }] }]}>
           <View style={[styles.logoBox, { maxWidth: boxMaxWidth }]}>
-            <Logo height={100} />
+            <Logo height={100} onDrawn={handOver.onLogoDrawn} />
           </View>
           <Text style={styles.tagline}>Prepare for Higher Institution</Text>
           <ActivityIndicator
@@ -68,6 +70,23 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       </View>
     </BrandGradient>
   );
+}
+
+/**
+ * Takes the web page's splash away once this one is laid out and its logo drawn beneath it, or
+ * at once when this one closes first.
+ */
+function usePageSplashHandOver() {
+  const waiting = useRef({ layout: true, logo: true });
+  const settle = useCallback((part: 'layout' | 'logo') => {
+    waiting.current[part] = false;
+    if (!waiting.current.layout && !waiting.current.logo) pageSplash.remove();
+  }, []);
+  useEffect(() => () => pageSplash.remove(), []);
+  return {
+    onLayout: useCallback(() => settle('layout'), [settle]),
+    onLogoDrawn: useCallback(() => settle('logo'), [settle]),
+  };
 }
 
 const styles = StyleSheet.create({

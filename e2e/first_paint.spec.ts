@@ -1,0 +1,132 @@
+// The splash that index.html draws by itself, and its hand-over to the app's own splash.
+import type { Locator, Page, Route } from '@playwright/test';
+
+import { text } from './app_flows';
+import { expect, test } from './fixtures';
+
+const SPLASH_TEXT = 'Prepare for Higher Institution';
+// The brand's entrance, after which both splashes stand still (but for the spinner's turning).
+const ENTRANCE_MS = 1_500;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Holds back every script of the app until released, so the page is what the HTML alone draws. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\.js(\?|$)/, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  return box;
+}
+
+function expectSameBox(actual: Box, expected: Box, what: string) {
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(actual[side] - expected[side]), `${what}: ${side}`).toBeLessThanOrEqual(1);
+  }
+}
+
+const pageSplash = (page: Page) => page.locator('#page-splash');
+
+async function pageSplashBoxes(page: Page) {
+  const splash = pageSplash(page);
+  return {
+    box: await boxOf(splash.locator('.box')),
+    logo: await boxOf(splash.locator('img')),
+    tagline: await boxOf(splash.locator('.tagline')),
+    spinner: await boxOf(splash.locator('.spinner')),
+  };
+}
+
+async function appSplashBoxes(page: Page) {
+  // The image role's own element; the picture inside it bears the same name.
+  const logo = page.locator('[role="img"][aria-label="Tovarly"]');
+  return {
+    box: await boxOf(logo.locator('xpath=..')),
+    logo: await boxOf(logo),
+    tagline: await boxOf(text(page, SPLASH_TEXT)),
+    spinner: await boxOf(page.getByRole('progressbar', { name: 'Loading' })),
+  };
+}
+
+test('the page paints its splash before any script has run', async ({ page }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(pageSplash(page)).toBeVisible();
+  await page.waitForTimeout(ENTRANCE_MS);
+
+  expect(scripts.count()).toBeGreaterThan(0);
+  // Nothing of the app ran: its root is empty, and the paint came from the page alone.
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  const paints = await page.evaluate(() =>
+    performance.getEntriesByType('paint').map((entry) => entry.name),
+  );
+  expect(paints).toContain('first-contentful-paint');
+  expect(
+    await pageSplash(page)
+      .locator('img')
+      .evaluate((logo: HTMLImageElement) => logo.complete && logo.naturalWidth > 0),
+  ).toBe(true);
+  expect(
+    await pageSplash(page)
+      .locator('.tagline')
+      .evaluate((line) => getComputedStyle(line, '::after').content),
+  ).toBe(`"${SPLASH_TEXT}"`);
+  expect(await pageSplash(page).evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /^linear-gradient\(.*rgb\(79, 70, 229\).*rgb\(124, 58, 237\)\)$/,
+  );
+});
+
+test('the app splash takes over in the same place, without a layout shift', async ({ page }) => {
+  const scripts = await holdScripts(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(pageSplash(page)).toBeVisible();
+  await page.waitForTimeout(ENTRANCE_MS);
+  const drawnByPage = await pageSplashBoxes(page);
+  const pageGradient = await pageSplash(page).evaluate(
+    (el) => getComputedStyle(el).backgroundImage,
+  );
+
+  await scripts.release();
+  await expect(pageSplash(page)).toHaveCount(0);
+  await expect(text(page, SPLASH_TEXT)).toBeVisible();
+  const drawnByApp = await appSplashBoxes(page);
+
+  for (const part of ['box', 'logo', 'tagline', 'spinner'] as const) {
+    expectSameBox(drawnByApp[part], drawnByPage[part], part);
+  }
+  const appGradient = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
+      .map((el) => getComputedStyle(el).backgroundImage)
+      .find((image) => image.startsWith('linear-gradient')),
+  );
+  expect(appGradient).toBe(pageGradient);
+  const shift = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
+          resolve(entries.reduce((sum, entry) => sum + entry.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // An observer with nothing buffered is never called.
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+  // The one movement left is the tagline's face arriving while the entrance runs, which moves its
+  // text by a fraction of a pixel (a score near 0.0001); a moved part scores 0.01 and more.
+  expect(shift).toBeLessThan(0.001);
+});
