@@ -21,8 +21,9 @@ function testFilesUnder(dir) {
 const appTests = testFilesUnder(path.join(root, 'src'));
 const runsInNode = (file) => nodePragma.test(fs.readFileSync(file, 'utf8'));
 const asPattern = (file) => `<rootDir>/${path.relative(root, file).split(path.sep).join('/')}`;
-const onPhones = (file) =>
-  /^src\/(platform|screens)\//.test(path.relative(root, file).split(path.sep).join('/'));
+const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+const onPhones = (file) => /^src\/(platform|screens)\//.test(relative(file));
+const isAdapterTest = (file) => /^src\/platform\//.test(relative(file));
 const rendered = appTests.filter((file) => !runsInNode(file));
 
 const expoProject = {
@@ -52,6 +53,15 @@ module.exports = {
     },
     phoneProject('android'),
     phoneProject('ios'),
+    // The adapters once more with their `.web` variants, in jsdom. The screens stay on the phone
+    // presets and the Chromium journeys: @testing-library/react-native needs the native renderer.
+    {
+      ...expoProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: [],
+      testMatch: rendered.filter(isAdapterTest).map(asPattern),
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
