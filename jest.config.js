@@ -1,5 +1,6 @@
 // Controls and holders run under jest-expo; the platform adapters and the screens, which have
-// `.native`/`.android`/`.ios` branches, run twice, under the Android and the iOS presets. The service
+// `.native`/`.android`/`.ios` branches, run twice, under the Android and the iOS presets, and the
+// adapters a third time under the web preset, which loads their `.web` variants. The service
 // client, the holders, the records, the web adapters and the stand-in run under plain Node so that
 // the real fetch, FormData and Blob talk to real servers on 127.0.0.1. An app test file says it needs
 // Node with Jest's own docblock pragma, `@jest-environment node`; every test under service/, bench/
