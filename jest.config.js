@@ -21,10 +21,12 @@ function testFilesUnder(dir) {
 
 const appTests = testFilesUnder(path.join(root, 'src'));
 const runsInNode = (file) => nodePragma.test(fs.readFileSync(file, 'utf8'));
-const asPattern = (file) => `<rootDir>/${path.relative(root, file).split(path.sep).join('/')}`;
 const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+const asPattern = (file) => `<rootDir>/${relative(file)}`;
 const onPhones = (file) => /^src\/(platform|screens)\//.test(relative(file));
 const isAdapterTest = (file) => /^src\/platform\//.test(relative(file));
+// A `.web.test` file tests a web variant alone.
+const isWebOnly = (file) => /\.web\.test\.tsx?$/.test(file);
 const rendered = appTests.filter((file) => !runsInNode(file));
 
 const expoProject = {
@@ -38,7 +40,7 @@ const phoneProject = (platform) => ({
   ...expoProject,
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testMatch: rendered.filter(onPhones).map(asPattern),
+  testMatch: rendered.filter((file) => onPhones(file) && !isWebOnly(file)).map(asPattern),
 });
 
 module.exports = {
