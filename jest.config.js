@@ -62,6 +62,7 @@ module.exports = {
       ...expoProject,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The screens' setup configures @testing-library/react-native and the Android date dialogs.
       setupFilesAfterEnv: [],
       testMatch: rendered.filter(isAdapterTest).map(asPattern),
     },

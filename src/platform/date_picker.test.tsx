@@ -202,7 +202,7 @@ onWeb('in a browser', () => {
 
   it('still takes a typed date where the browser will not open its calendar', () => {
     const onPick = jest.fn();
-    showPicker.mockImplementation(() => {
+    showPicker.mockImplementationOnce(() => {
       throw new DOMException('Needs a direct tap', 'NotAllowedError');
     });
     rig.render(picker(new Date(2026, 11, 20), onPick));
