@@ -1,5 +1,6 @@
 // Controls and holders run under jest-expo; the platform adapters and the screens, which have
-// `.native`/`.android`/`.ios` branches, run twice, under the Android and the iOS presets. The service
+// `.native`/`.android`/`.ios` branches, run twice, under the Android and the iOS presets, and the
+// adapters a third time under the web preset, which loads their `.web` variants. The service
 // client, the holders, the records, the web adapters and the stand-in run under plain Node so that
 // the real fetch, FormData and Blob talk to real servers on 127.0.0.1. An app test file says it needs
 // Node with Jest's own docblock pragma, `@jest-environment node`; every test under service/, bench/
@@ -20,9 +21,12 @@ function testFilesUnder(dir) {
 
 const appTests = testFilesUnder(path.join(root, 'src'));
 const runsInNode = (file) => nodePragma.test(fs.readFileSync(file, 'utf8'));
-const asPattern = (file) => `<rootDir>/${path.relative(root, file).split(path.sep).join('/')}`;
-const onPhones = (file) =>
-  /^src\/(platform|screens)\//.test(path.relative(root, file).split(path.sep).join('/'));
+const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+const asPattern = (file) => `<rootDir>/${relative(file)}`;
+const onPhones = (file) => /^src\/(platform|screens)\//.test(relative(file));
+const isAdapterTest = (file) => /^src\/platform\//.test(relative(file));
+// A `.web.test` file tests a web variant alone.
+const isWebOnly = (file) => /\.web\.test\.tsx?$/.test(file);
 const rendered = appTests.filter((file) => !runsInNode(file));
 
 const expoProject = {
@@ -36,7 +40,7 @@ const phoneProject = (platform) => ({
   ...expoProject,
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testMatch: rendered.filter(onPhones).map(asPattern),
+  testMatch: rendered.filter((file) => onPhones(file) && !isWebOnly(file)).map(asPattern),
 });
 
 module.exports = {
@@ -52,6 +56,16 @@ module.exports = {
     },
     phoneProject('android'),
     phoneProject('ios'),
+    // The adapters once more with their `.web` variants, in jsdom. The screens stay on the phone
+    // presets and the Chromium journeys: @testing-library/react-native needs the native renderer.
+    {
+      ...expoProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // The screens' setup configures @testing-library/react-native and the Android date dialogs.
+      setupFilesAfterEnv: [],
+      testMatch: rendered.filter(isAdapterTest).map(asPattern),
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
