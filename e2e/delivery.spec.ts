@@ -44,7 +44,12 @@ test('the app arrives compressed, and a second open asks nothing for its hashed 
   expect(reopened.filter((r) => isHashedAsset(r.url) && !r.fromCache).map((r) => r.url)).toEqual(
     [],
   );
-  expect(reopened.filter((r) => isHashedAsset(r.url)).length).toBe(hashed.length);
+  // The same files as the first time, each taken from the cache (a file the first open asked
+  // for twice, from the page's splash and from the app, is still one file).
+  const distinct = (urls: string[]) => [...new Set(urls)].sort();
+  expect(distinct(reopened.filter((r) => isHashedAsset(r.url)).map((r) => r.url))).toEqual(
+    distinct(hashed.map((r) => r.url)),
+  );
   // The page is asked again, and answered "not modified": headers alone, no body.
   const pageAgain = reopened.find((r) => new URL(r.url).pathname === '/app/');
   expect(pageAgain?.fromCache).toBe(false);

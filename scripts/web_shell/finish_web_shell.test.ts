@@ -12,7 +12,7 @@ const EXPORT: Record<string, string> = {
   '_expo/static/js/web/index-abc.js': 'console.log("app")',
   '_expo/static/js/web/index-abc.js.map': '{}',
   '_expo/static/js/web/index-abc.js.br': 'compressed',
-  'assets/node_modules/@expo-google-fonts/inter/Inter_400Regular.0123abcd.ttf': 'face',
+  'assets/assets/fonts/inter_regular.0123abcd.woff2': 'face',
   'metadata.json': '{}',
 };
 
@@ -52,7 +52,7 @@ it('draws the splash in the page, with the logo inlined and the face the bundle 
   expect(page.match(/<div id="page-splash"/g)).toHaveLength(1);
   expect(page).toMatch(/<div id="page-splash"[^>]*>.*<img alt="" src="data:image\/png;base64,/);
   expect(page).toContain(
-    'url("/app/assets/node_modules/@expo-google-fonts/inter/Inter_400Regular.0123abcd.ttf")',
+    'url("/app/assets/assets/fonts/inter_regular.0123abcd.woff2")',
   );
   expect(page).toContain('<link rel="manifest" href="/app/manifest.webmanifest">');
   // The splash lies before the app's root, so it is drawn as soon as the page is read.
@@ -79,7 +79,7 @@ it('keeps the files the browser loads, and not the maps, the twins, the notes or
 
   expect(shellOf(webDir).urls).toEqual([
     '/app/_expo/static/js/web/index-abc.js',
-    '/app/assets/node_modules/@expo-google-fonts/inter/Inter_400Regular.0123abcd.ttf',
+    '/app/assets/assets/fonts/inter_regular.0123abcd.woff2',
     '/app/icons/icon-192.png',
     '/app/icons/icon-512.png',
     '/app/index.html',

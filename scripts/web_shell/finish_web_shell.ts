@@ -17,7 +17,7 @@ const LOGO = { file: 'assets/images/logo.png', size: { width: 1120, height: 320 
 const ICON = { file: 'assets/images/icon.png', size: { width: 1024, height: 1024 } };
 // The splash draws the logo 350 pixels wide; twice that stays sharp on most phones.
 const INLINE_LOGO_WIDTH = 700;
-const TAGLINE_FONT = /^Inter_400Regular\.[0-9a-f]+\.ttf$/;
+const TAGLINE_FONT = /^inter_regular\.[0-9a-f]+\.woff2$/;
 // Not part of the shell: the worker itself, the export's notes, source maps, and the
 // precompressed twins of files that are already listed.
 const NOT_SHELL = [/^sw\.js$/, /^metadata\.json$/, /\.map$/, /\.(br|gz)$/];

@@ -23,7 +23,7 @@ export const PAGE_SPLASH_ID = 'page-splash';
 function style({ taglineFontUrl }: PageSplashParts): string {
   // Held back until the face has come, rather than drawn in another and moved when it comes.
   const face = taglineFontUrl
-    ? `@font-face{font-family:${TAGLINE_FACE};src:url("${taglineFontUrl}") format("truetype");font-display:block}`
+    ? `@font-face{font-family:${TAGLINE_FACE};src:url("${taglineFontUrl}") format("woff2");font-display:block}`
     : '';
   const { indigo, violet } = SPLASH_COLOURS;
   return [
