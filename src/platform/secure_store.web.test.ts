@@ -134,3 +134,13 @@ it('fails with a clear error where the browser will not open its storage', async
     'Storage is off in this window',
   );
 });
+
+it('asks the browser again after a refusal, so the same page can store once storage is back', async () => {
+  openFails = true;
+  const store = loadPage();
+  await expect(store.setItem('session', 'token-abc')).rejects.toThrow();
+
+  openFails = false;
+  await store.setItem('session', 'token-abc');
+  expect(await store.getItem('session')).toBe('token-abc');
+});

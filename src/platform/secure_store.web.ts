@@ -28,6 +28,10 @@ function openDatabase(): Promise<IDBDatabase> {
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('Could not open secure storage'));
+  }).catch((error: unknown) => {
+    // A refusal may pass (storage freed, a blocked upgrade ended): the next call asks again.
+    databasePromise = null;
+    throw error;
   });
   return databasePromise;
 }
