@@ -51,9 +51,7 @@ it('draws the splash in the page, with the logo inlined and the face the bundle 
 
   expect(page.match(/<div id="page-splash"/g)).toHaveLength(1);
   expect(page).toMatch(/<div id="page-splash"[^>]*>.*<img alt="" src="data:image\/png;base64,/);
-  expect(page).toContain(
-    'url("/app/assets/assets/fonts/inter_regular.0123abcd.woff2")',
-  );
+  expect(page).toContain('url("/app/assets/assets/fonts/inter_regular.0123abcd.woff2")');
   expect(page).toContain('<link rel="manifest" href="/app/manifest.webmanifest">');
   // The splash lies before the app's root, so it is drawn as soon as the page is read.
   expect(page.indexOf('id="page-splash"')).toBeLessThan(page.indexOf('id="root"'));
