@@ -20,7 +20,8 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  databasePromise ??= new Promise((resolve, reject) => {
+  if (databasePromise) return databasePromise;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(databaseName, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(keyStore);
@@ -33,7 +34,8 @@ function openDatabase(): Promise<IDBDatabase> {
     databasePromise = null;
     throw error;
   });
-  return databasePromise;
+  databasePromise = opening;
+  return opening;
 }
 
 async function inStore<T>(
