@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,7 @@ import { ResultBanner } from './result_banner';
 import { isPassed } from './result_texts';
 import { ReviewCard } from './review_card';
 import { StatCounters } from './stat_counters';
-import { BackArrow } from '../../controls/back_arrow';
-import { TitleBarButton } from './title_bar_button';
+import { useResultLeave } from './use_result_leave';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -25,26 +24,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const counts = resultCounts(score, total, answers);
 
-  // The arrow, the cross and "Back to Exams" all return to the dashboard. A sign-in screen can
-  // lie beneath it (sign-up opened from sign-in), so the dashboard is sought by name rather
-  // than taken to be the first page.
-  const leave = useCallback(() => {
-    const underneath = navigation.getState().routes;
-    if (underneath.some((page) => page.name === 'MainDashboard')) {
-      navigation.popTo('MainDashboard');
-    } else {
-      navigation.popToTop();
-    }
-  }, [navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Exam Results',
-      headerLeft: () => <BackArrow onPress={leave} />,
-      headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
-    });
-  }, [navigation, leave]);
+  const leave = useResultLeave(navigation, 'Exam Results');
 
   const toggle = useCallback((position: number) => {
     setExpanded((open) => {

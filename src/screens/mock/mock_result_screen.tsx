@@ -1,15 +1,14 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
-import { BackArrow } from '../../controls/back_arrow';
 import { CustomButton } from '../../controls/custom_button';
 import type { ScreenProps } from '../../navigation/routes';
 import { answerAt } from '../exams/marking';
 import { RecordingNote } from '../exams/recording_note';
 import { ReviewCard } from '../exams/review_card';
-import { TitleBarButton } from '../exams/title_bar_button';
+import { useResultLeave } from '../exams/use_result_leave';
 import { MockResultBanner } from './mock_result_banner';
 import { PaperTabs } from './paper_tabs';
 
@@ -28,23 +27,7 @@ export function MockResultScreen({ navigation, route }: ScreenProps<'MockResult'
   );
   const paper = papers[paperIndex];
 
-  const leave = useCallback(() => {
-    const underneath = navigation.getState().routes;
-    if (underneath.some((page) => page.name === 'MainDashboard')) {
-      navigation.popTo('MainDashboard');
-    } else {
-      navigation.popToTop();
-    }
-  }, [navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Mock Results',
-      headerLeft: () => <BackArrow onPress={leave} />,
-      headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
-    });
-  }, [navigation, leave]);
+  const leave = useResultLeave(navigation, 'Mock Results');
 
   const toggle = useCallback(
     (position: number) => {
