@@ -6,7 +6,7 @@ import { useAppState } from '../../providers/app_state_context';
 import { screenReader } from '../../platform/screen_reader';
 import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
-import { Countdown } from '../exams/countdown';
+import { Countdown, stopForTimeTaken } from '../exams/countdown';
 import { durationMinutesOf } from '../exams/countdown_texts';
 import type { Flags } from '../exams/flags';
 import { nextFlagged, toggledFlag } from '../exams/flags';
@@ -76,10 +76,7 @@ export function useMockSitting(
     if (submittingRef.current) return;
     submittingRef.current = true;
     setIsSubmitting(true);
-    const clock = countdownRef.current;
-    const remaining = clock ? clock.secondsLeftNow() : 0;
-    clock?.stop();
-    const timeTaken = (clock?.durationSeconds ?? 0) - remaining;
+    const timeTaken = stopForTimeTaken(countdownRef.current);
     const chosen = placesRef.current;
     const results = await Promise.all(
       papers.map(async (paper, i): Promise<MockPaperResult> => {
