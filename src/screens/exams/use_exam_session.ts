@@ -7,7 +7,7 @@ import { screenReader } from '../../platform/screen_reader';
 import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
 import { Countdown, stopForTimeTaken } from './countdown';
-import { durationMinutesOf } from './countdown_texts';
+import { generatedMinutes } from './generated_minutes';
 import type { ExamTakeParams } from './exam_route_params';
 import type { Flags } from './flags';
 import { nextFlagged, toggledFlag } from './flags';
@@ -86,12 +86,8 @@ export function useExamSession(
     const _loadExam = async () => {
       const result = await exam.generateExam(examId, subjectId);
       if (!isMounted()) return;
-      if (result.status !== true) {
-        showMessage({ text: result.message || 'Failed to load exam', tone: 'error' });
-        if (navigation.canGoBack()) navigation.goBack();
-        return;
-      }
-      const minutes = durationMinutesOf(result.duration_minutes);
+      const minutes = generatedMinutes(result, showMessage, navigation);
+      if (minutes === null) return;
       const clock = new Countdown(minutes * 60, () => void _submitExam(), screenReader.announce);
       countdownRef.current = clock;
       setCountdown(clock);

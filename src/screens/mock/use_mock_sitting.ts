@@ -7,7 +7,7 @@ import { screenReader } from '../../platform/screen_reader';
 import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
 import { Countdown, stopForTimeTaken } from '../exams/countdown';
-import { durationMinutesOf } from '../exams/countdown_texts';
+import { generatedMinutes } from '../exams/generated_minutes';
 import type { Flags } from '../exams/flags';
 import { nextFlagged, toggledFlag } from '../exams/flags';
 import type { Answers } from '../exams/marking';
@@ -112,12 +112,8 @@ export function useMockSitting(
       for (const subject of subjects) {
         const result = await exam.generateExam(examId, subject.id);
         if (!isMounted()) return;
-        if (result.status !== true) {
-          showMessage({ text: result.message || 'Failed to load exam', tone: 'error' });
-          if (navigation.canGoBack()) navigation.goBack();
-          return;
-        }
-        const minutes = durationMinutesOf(result.duration_minutes);
+        const minutes = generatedMinutes(result, showMessage, navigation);
+        if (minutes === null) return;
         generated.push({ subject, questions: exam.questions, minutes });
       }
       setPapers(generated);
