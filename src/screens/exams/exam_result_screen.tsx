@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
-import { CustomButton } from '../../controls/custom_button';
 import type { ScreenProps } from '../../navigation/routes';
+import { BackToExamsFooter } from './back_to_exams_footer';
 import { answerAt, resultCounts } from './marking';
 import { RecordingNote } from './recording_note';
 import { ResultBanner } from './result_banner';
@@ -20,7 +19,6 @@ function Gap() {
 /** The mark, the three counters and a review of every question of a submitted exam. */
 export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'>) {
   const { score, total, timeTaken, questions, answers, recording } = route.params;
-  const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const counts = resultCounts(score, total, answers);
 
@@ -62,9 +60,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
           />
         )}
       />
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <CustomButton text="Back to Exams" onPressed={leave} />
-      </View>
+      <BackToExamsFooter onLeave={leave} />
     </View>
   );
 }
@@ -74,5 +70,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 16 },
   gap: { height: 12 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: colors.pageBackground },
 });
