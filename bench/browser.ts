@@ -27,3 +27,16 @@ export async function newContext(
 ): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, permissions: [...permissions] });
 }
+
+/** Runs one measurement in a context of its own, so no cache or storage carries over. */
+export async function inFreshContext<T>(
+  browser: Browser,
+  work: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await newContext(browser);
+  try {
+    return await work(context);
+  } finally {
+    await context.close();
+  }
+}

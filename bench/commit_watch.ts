@@ -2,6 +2,7 @@
 // the page before the app's scripts, wraps setInterval to see when a tick starts, listens for
 // clicks, and stands in for React's developer-tools hook, which React calls after every commit
 // (production builds included). At each commit it reads the timer chip and the progress bar.
+import type { Page } from 'playwright-core';
 
 export type CommitReadings = {
   /** From the start of an interval callback to the commit that changed the timer chip's text. */
@@ -109,3 +110,20 @@ export const COMMIT_WATCH_SCRIPT = `(() => {
     onCommitFiberRoot: onCommit,
   };
 })();`;
+
+/** What the page's commit watch has seen since it was last asked. */
+export async function takeCommits(page: Page): Promise<CommitReadings> {
+  return page.evaluate(() => {
+    const watch = (window as CommitWatchWindow).__commitWatch;
+    if (!watch) throw new Error('the commit watch is not in the page');
+    return watch.take();
+  });
+}
+
+/** Makes the page's commit watch follow the screen now drawn; false when it finds none. */
+export async function followCommits(page: Page): Promise<boolean> {
+  const following = await page.evaluate(() =>
+    (window as CommitWatchWindow).__commitWatch?.follow(),
+  );
+  return following === true;
+}

@@ -1,9 +1,8 @@
 // The cost of one tick of the exam countdown against one full render of the exam screen.
 import type { Page } from 'playwright-core';
 
-import { DEV_HEADERS } from '../service/dev/dev_guard';
-import type { CommitReadings, CommitWatchWindow } from './commit_watch';
-import { COMMIT_WATCH_SCRIPT } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT, followCommits, takeCommits } from './commit_watch';
+import { overrideJamb } from './jamb_override';
 
 const QUESTION_COUNT = 100;
 // Enough of each that the medians agree from run to run; the first moves are left out while
@@ -19,24 +18,6 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-async function overrideJamb(origin: string, fields: Record<string, string>): Promise<void> {
-  const body = new URLSearchParams({ exam: 'JAMB', ...fields });
-  const response = await fetch(`${origin}/__dev/exam/duration`, {
-    method: 'POST',
-    headers: DEV_HEADERS,
-    body,
-  });
-  if (!response.ok) throw new Error(`the exam override was refused (HTTP ${response.status})`);
-}
-
-async function take(page: Page): Promise<CommitReadings> {
-  return page.evaluate(() => {
-    const watch = (window as CommitWatchWindow).__commitWatch;
-    if (!watch) throw new Error('the commit watch is not in the page');
-    return watch.take();
-  });
 }
 
 /**
@@ -71,21 +52,19 @@ export async function measureCountdown(
       .getByText(`Question 1/${QUESTION_COUNT}`, { exact: true })
       .filter({ visible: true })
       .waitFor({ timeout: 30_000 });
-    const following = await page.evaluate(() =>
-      (window as CommitWatchWindow).__commitWatch?.follow(),
-    );
+    const following = await followCommits(page);
     if (!following) throw new Error('the exam screen could not be found in the page');
 
     const renders: number[] = [];
     let screenRenders = 0;
     for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
-      await take(page);
+      await takeCommits(page);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page
         .getByText(`Question ${move}/${QUESTION_COUNT}`, { exact: true })
         .filter({ visible: true })
         .waitFor();
-      const seen = await take(page);
+      const seen = await takeCommits(page);
       if (move <= WARM_UP_MOVES + 1) continue;
       renders.push(...seen.renders);
       screenRenders += seen.screenRenders;
@@ -97,9 +76,9 @@ export async function measureCountdown(
       );
     }
 
-    await take(page);
+    await takeCommits(page);
     await page.waitForTimeout(TICKS * 1000 + 500);
-    const ticks = await take(page);
+    const ticks = await takeCommits(page);
     if (ticks.screenRenders > 0) {
       console.warn(`countdown: the exam screen redrew ${ticks.screenRenders} times during ticks`);
     }

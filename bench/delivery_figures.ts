@@ -6,7 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import type { WireResponse } from '../e2e/wire_traffic';
 import { isHashedAsset, networkQuiet, recordWire, wireBytes } from '../e2e/wire_traffic';
 import { BARE_MARKER } from './bare_app/marker';
-import { newContext } from './browser';
+import { inFreshContext } from './browser';
 import type { SectionResult } from './figures';
 import { describeError, emptySection, makeFigure } from './figures';
 import { textPaintedAt, watchForText } from './paint_probe';
@@ -33,18 +33,6 @@ export const THROTTLED_RUNS = 3;
 
 type Site = { url: string; readyText: string };
 type Opens = { first: WireResponse[]; second: WireResponse[] };
-
-async function inFreshContext<T>(
-  browser: Browser,
-  work: (context: BrowserContext) => Promise<T>,
-): Promise<T> {
-  const context = await newContext(browser);
-  try {
-    return await work(context);
-  } finally {
-    await context.close();
-  }
-}
 
 /** Opens the page until its ready text shows and its network goes quiet; answers the traffic. */
 async function openOnce(context: BrowserContext, site: Site): Promise<WireResponse[]> {

@@ -1,9 +1,9 @@
 // Start-up in Chromium: the splash's first frame against the bare app's, the sign-in screen of a
 // fresh context, and the way on from the splash to the dashboard with a stored sign-in.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { BARE_MARKER } from './bare_app/marker';
-import { newContext } from './browser';
+import { inFreshContext } from './browser';
 import type { Figure, SectionResult } from './figures';
 import { describeError, emptySection, makeFigure } from './figures';
 import { textPaintedAt, watchForText } from './paint_probe';
@@ -34,18 +34,6 @@ async function paintTimes(page: Page, url: string, texts: Watched[]): Promise<nu
   const times: number[] = [];
   for (const { text, within } of probes) times.push(await textPaintedAt(page, text, within));
   return times;
-}
-
-async function inFreshContext<T>(
-  browser: Browser,
-  work: (context: BrowserContext) => Promise<T>,
-): Promise<T> {
-  const context = await newContext(browser);
-  try {
-    return await work(context);
-  } finally {
-    await context.close();
-  }
 }
 
 // The page's own splash counts: its style, which draws the tagline, comes just before it.

@@ -2,9 +2,8 @@
 // countdown against one full render of a question, and how long "Start" takes to draw the first.
 import type { Page } from 'playwright-core';
 
-import { DEV_HEADERS } from '../service/dev/dev_guard';
-import type { CommitReadings, CommitWatchWindow } from './commit_watch';
-import { COMMIT_WATCH_SCRIPT } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT, followCommits, takeCommits } from './commit_watch';
+import { overrideJamb } from './jamb_override';
 import { median } from './stats';
 
 const CHOSEN = ['Mathematics', 'Physics', 'Chemistry'];
@@ -16,23 +15,6 @@ const WARM_UP_MOVES = 4;
 const MOVES = 30;
 const STARTS = 5;
 const STEP_TIMEOUT_MS = 30_000;
-
-async function liftJambOverride(origin: string): Promise<void> {
-  const response = await fetch(`${origin}/__dev/exam/duration`, {
-    method: 'POST',
-    headers: DEV_HEADERS,
-    body: new URLSearchParams({ exam: 'JAMB' }),
-  });
-  if (!response.ok) throw new Error(`the exam override was refused (HTTP ${response.status})`);
-}
-
-async function take(page: Page): Promise<CommitReadings> {
-  return page.evaluate(() => {
-    const watch = (window as CommitWatchWindow).__commitWatch;
-    if (!watch) throw new Error('the commit watch is not in the page');
-    return watch.take();
-  });
-}
 
 function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -92,7 +74,7 @@ export async function measureMockSitting(
   page: Page,
   appUrl: string,
 ): Promise<{ perTickMs: number; fullRenderMs: number; firstQuestionMs: number }> {
-  await liftJambOverride(new URL(appUrl).origin);
+  await overrideJamb(new URL(appUrl).origin);
   try {
     await page.addInitScript({ content: COMMIT_WATCH_SCRIPT });
     await page.goto(appUrl);
@@ -116,17 +98,15 @@ export async function measureMockSitting(
       }
     }
 
-    const following = await page.evaluate(() =>
-      (window as CommitWatchWindow).__commitWatch?.follow(),
-    );
+    const following = await followCommits(page);
     if (!following) throw new Error('the sitting could not be found in the page');
     const renders: number[] = [];
     let screenRenders = 0;
     for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
-      await take(page);
+      await takeCommits(page);
       await button(page, 'Next').click();
       await shown(page, `Question ${move}/${ENGLISH_QUESTIONS}`).waitFor();
-      const seen = await take(page);
+      const seen = await takeCommits(page);
       if (move <= WARM_UP_MOVES + 1) continue;
       renders.push(...seen.renders);
       screenRenders += seen.screenRenders;
@@ -135,9 +115,9 @@ export async function measureMockSitting(
       throw new Error(`the sitting's renders were not seen (${screenRenders} in ${MOVES} moves)`);
     }
 
-    await take(page);
+    await takeCommits(page);
     await page.waitForTimeout(TICKS * 1000 + 500);
-    const ticks = await take(page);
+    const ticks = await takeCommits(page);
     if (ticks.screenRenders > 0) {
       console.warn(`UTME mock: the sitting redrew ${ticks.screenRenders} times during ticks`);
     }

@@ -16,8 +16,10 @@ import { expect, test } from './fixtures';
 
 const SPLASH_TEXT = 'Prepare for Higher Institution';
 
-/** Waits until the worker has kept the shell and answers for this page. */
-async function waitForKeptShell(page: Page): Promise<void> {
+/** Opens the app on its welcome pages and waits until the worker has kept the shell for it. */
+async function openKeptApp(page: Page): Promise<void> {
+  await openApp(page);
+  await expectWelcomePager(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 20_000,
   });
@@ -30,9 +32,7 @@ test('without a connection the kept app still opens, and the service is needed o
   makeAccount,
 }) => {
   const account = await service.signUpViaApi(makeAccount());
-  await openApp(page);
-  await expectWelcomePager(page);
-  await waitForKeptShell(page);
+  await openKeptApp(page);
 
   await context.setOffline(true);
   const kept = await page.reload();
@@ -58,9 +58,7 @@ test('the worker keeps none of what the service answers', async ({
   makeAccount,
 }) => {
   const account = await service.signUpViaApi(makeAccount());
-  await openApp(page);
-  await expectWelcomePager(page);
-  await waitForKeptShell(page);
+  await openKeptApp(page);
   await button(page, 'Sign In').click();
   await submitSignIn(page, account.email, account.password);
   await expectDashboard(page, account.firstname);

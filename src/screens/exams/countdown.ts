@@ -71,3 +71,11 @@ export class Countdown extends ChangeNotifier {
     if (announcement !== null) this._onAnnounce(announcement);
   }
 }
+
+/** Stops the sitting's countdown, if it started, and gives the seconds the student spent. */
+export function stopForTimeTaken(clock: Countdown | null): number {
+  if (!clock) return 0;
+  const remaining = clock.secondsLeftNow();
+  clock.stop();
+  return clock.durationSeconds - remaining;
+}

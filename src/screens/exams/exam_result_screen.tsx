@@ -1,18 +1,16 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
-import { CustomButton } from '../../controls/custom_button';
 import type { ScreenProps } from '../../navigation/routes';
+import { BackToExamsFooter } from './back_to_exams_footer';
 import { answerAt, resultCounts } from './marking';
 import { RecordingNote } from './recording_note';
 import { ResultBanner } from './result_banner';
 import { isPassed } from './result_texts';
 import { ReviewCard } from './review_card';
 import { StatCounters } from './stat_counters';
-import { BackArrow } from '../../controls/back_arrow';
-import { TitleBarButton } from './title_bar_button';
+import { useResultLeave } from './use_result_leave';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -21,30 +19,10 @@ function Gap() {
 /** The mark, the three counters and a review of every question of a submitted exam. */
 export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'>) {
   const { score, total, timeTaken, questions, answers, recording } = route.params;
-  const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const counts = resultCounts(score, total, answers);
 
-  // The arrow, the cross and "Back to Exams" all return to the dashboard. A sign-in screen can
-  // lie beneath it (sign-up opened from sign-in), so the dashboard is sought by name rather
-  // than taken to be the first page.
-  const leave = useCallback(() => {
-    const underneath = navigation.getState().routes;
-    if (underneath.some((page) => page.name === 'MainDashboard')) {
-      navigation.popTo('MainDashboard');
-    } else {
-      navigation.popToTop();
-    }
-  }, [navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Exam Results',
-      headerLeft: () => <BackArrow onPress={leave} />,
-      headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
-    });
-  }, [navigation, leave]);
+  const leave = useResultLeave(navigation, 'Exam Results');
 
   const toggle = useCallback((position: number) => {
     setExpanded((open) => {
@@ -82,9 +60,7 @@ export function ExamResultScreen({ navigation, route }: ScreenProps<'ExamResult'
           />
         )}
       />
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <CustomButton text="Back to Exams" onPressed={leave} />
-      </View>
+      <BackToExamsFooter onLeave={leave} />
     </View>
   );
 }
@@ -94,5 +70,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 16 },
   gap: { height: 12 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: colors.pageBackground },
 });

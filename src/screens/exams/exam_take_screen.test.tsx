@@ -8,6 +8,7 @@ import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { deferred } from '../../test_support/deferred';
 import { examIds, examState, openExam } from '../../test_support/exams/exam_harness';
 import { makeQuestion } from '../../test_support/factories';
+import { runOnFakeClock, seconds } from '../../test_support/fake_clock';
 import { renderApp } from '../../test_support/render_app';
 import { envelope, stubClient } from '../../test_support/service_stubs';
 import { ExamTakeScreen } from './exam_take_screen';
@@ -24,20 +25,7 @@ const colour = makeQuestion({
   answer: 'Blue',
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function seconds(count: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(count * 1000);
-  });
-}
+runOnFakeClock();
 
 function chip() {
   return screen.getByTestId('exam-timer');

@@ -6,8 +6,8 @@ import { useAppState } from '../../providers/app_state_context';
 import { screenReader } from '../../platform/screen_reader';
 import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
-import { Countdown } from './countdown';
-import { durationMinutesOf } from './countdown_texts';
+import { Countdown, stopForTimeTaken } from './countdown';
+import { generatedMinutes } from './generated_minutes';
 import type { ExamTakeParams } from './exam_route_params';
 import type { Flags } from './flags';
 import { nextFlagged, toggledFlag } from './flags';
@@ -56,13 +56,10 @@ export function useExamSession(
     if (submittingRef.current) return;
     submittingRef.current = true;
     setIsSubmitting(true);
-    const clock = countdownRef.current;
-    const remaining = clock ? clock.secondsLeftNow() : 0;
-    clock?.stop();
+    const timeTaken = stopForTimeTaken(countdownRef.current);
     const questions = exam.questions;
     const chosen = answersRef.current;
     const score = markExam(questions, chosen);
-    const timeTaken = (clock?.durationSeconds ?? 0) - remaining;
     // The result shows whatever became of the recording; the result page can send it again under
     // the same id, so a sending whose reply was lost is never counted twice.
     const submissionId = newSubmissionId();
@@ -89,12 +86,8 @@ export function useExamSession(
     const _loadExam = async () => {
       const result = await exam.generateExam(examId, subjectId);
       if (!isMounted()) return;
-      if (result.status !== true) {
-        showMessage({ text: result.message || 'Failed to load exam', tone: 'error' });
-        if (navigation.canGoBack()) navigation.goBack();
-        return;
-      }
-      const minutes = durationMinutesOf(result.duration_minutes);
+      const minutes = generatedMinutes(result, showMessage, navigation);
+      if (minutes === null) return;
       const clock = new Countdown(minutes * 60, () => void _submitExam(), screenReader.announce);
       countdownRef.current = clock;
       setCountdown(clock);

@@ -1,15 +1,13 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
-import { BackArrow } from '../../controls/back_arrow';
-import { CustomButton } from '../../controls/custom_button';
 import type { ScreenProps } from '../../navigation/routes';
+import { BackToExamsFooter } from '../exams/back_to_exams_footer';
 import { answerAt } from '../exams/marking';
 import { RecordingNote } from '../exams/recording_note';
 import { ReviewCard } from '../exams/review_card';
-import { TitleBarButton } from '../exams/title_bar_button';
+import { useResultLeave } from '../exams/use_result_leave';
 import { MockResultBanner } from './mock_result_banner';
 import { PaperTabs } from './paper_tabs';
 
@@ -20,7 +18,6 @@ function Gap() {
 /** The sitting's marks, then the review of one subject at a time. */
 export function MockResultScreen({ navigation, route }: ScreenProps<'MockResult'>) {
   const { timeTaken, papers } = route.params;
-  const insets = useSafeAreaInsets();
   const [paperIndex, setPaperIndex] = useState(0);
   // Which review cards are open, per subject.
   const [expanded, setExpanded] = useState<readonly ReadonlySet<number>[]>(() =>
@@ -28,23 +25,7 @@ export function MockResultScreen({ navigation, route }: ScreenProps<'MockResult'
   );
   const paper = papers[paperIndex];
 
-  const leave = useCallback(() => {
-    const underneath = navigation.getState().routes;
-    if (underneath.some((page) => page.name === 'MainDashboard')) {
-      navigation.popTo('MainDashboard');
-    } else {
-      navigation.popToTop();
-    }
-  }, [navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Mock Results',
-      headerLeft: () => <BackArrow onPress={leave} />,
-      headerRight: () => <TitleBarButton onPress={leave} label="Close" icon="close" />,
-    });
-  }, [navigation, leave]);
+  const leave = useResultLeave(navigation, 'Mock Results');
 
   const toggle = useCallback(
     (position: number) => {
@@ -106,9 +87,7 @@ export function MockResultScreen({ navigation, route }: ScreenProps<'MockResult'
           </View>
         )}
       />
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <CustomButton text="Back to Exams" onPressed={leave} />
-      </View>
+      <BackToExamsFooter onLeave={leave} />
     </View>
   );
 }
@@ -119,5 +98,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 16 },
   card: { paddingHorizontal: 20 },
   gap: { height: 12 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: colors.pageBackground },
 });

@@ -9,6 +9,7 @@ import {
   paperOf,
   physics,
 } from '../../test_support/exams/mock_harness';
+import { runOnFakeClock, seconds } from '../../test_support/fake_clock';
 
 const sitting = [english, maths, physics, biology];
 
@@ -24,20 +25,7 @@ function fullPapers() {
 
 const submission = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function seconds(count: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(count * 1000);
-  });
-}
+runOnFakeClock();
 
 function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));

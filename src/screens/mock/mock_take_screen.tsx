@@ -1,29 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../config/theme';
 import { useMessages } from '../../controls/message_host';
 import { EmptyView, LoadingView } from '../../controls/status_views';
 import type { ScreenProps } from '../../navigation/routes';
-import { keyboardShortcuts } from '../../platform/keyboard_shortcuts';
 import { CalculatorPad } from '../exams/calculator/calculator_pad';
 import { CalculatorPanel } from '../exams/calculator/calculator_panel';
 import { hoursTimerText } from '../exams/countdown_texts';
-import { FlagBar } from '../exams/flag_bar';
-import { answerAt } from '../exams/marking';
-import { ProgressLine } from '../exams/progress_line';
-import { QuestionMap } from '../exams/question_map';
-import { QuestionMapLegend } from '../exams/question_map_legend';
-import { QuestionView } from '../exams/question_view';
+import { QuestionPane } from '../exams/question_pane';
 import { TimerChip } from '../exams/timer_chip';
 import { TitleBarButton } from '../exams/title_bar_button';
+import { useAnswerKeys } from '../exams/use_answer_keys';
 import { MockBottomBar } from './mock_bottom_bar';
 import { paperStanding, standingText } from './mock_papers';
 import { MockRules } from './mock_rules';
 import { PaperTabs } from './paper_tabs';
 import { useMockSitting } from './use_mock_sitting';
-
-const OPTION_KEYS = 'ABCDE';
 
 /** A whole UTME sitting: its rules, then every paper under one countdown, then one submission. */
 export function MockTakeScreen({ navigation, route }: ScreenProps<'MockTake'>) {
@@ -97,24 +90,7 @@ export function MockTakeScreen({ navigation, route }: ScreenProps<'MockTake'>) {
     });
   }, [papers, places, showDialog, sitting.submit]);
 
-  // A to E choose an option, N and P move on and back; the listener is bound once per screen.
-  const onKey = useRef<(key: string) => boolean>(() => false);
-  useEffect(() => {
-    onKey.current = (key) => {
-      if (!question) return false;
-      const option = question.options[OPTION_KEYS.indexOf(key)];
-      if (OPTION_KEYS.includes(key) && option !== undefined) {
-        choose(option);
-        return true;
-      }
-      if (key === 'N') next();
-      else if (key === 'P') previous();
-      else return false;
-      return true;
-    };
-  });
-  const page = useRef<View>(null);
-  useEffect(() => keyboardShortcuts.listen((key) => onKey.current(key), page), []);
+  const page = useAnswerKeys(question, { choose, next, previous });
 
   if (phase === 'preparing') return <LoadingView label="Loading the mock" />;
   if (phase === 'rules') return <MockRules papers={papers} onStart={start} />;
@@ -136,33 +112,18 @@ export function MockTakeScreen({ navigation, route }: ScreenProps<'MockTake'>) {
     <View style={styles.page} ref={page}>
       <PaperTabs tabs={tabs} selected={paperIndex} onSelect={openPaper} />
       {question ? (
-        <>
-          <ProgressLine position={index + 1} count={count} />
-          <QuestionMap
-            key={paperIndex}
-            count={count}
-            answers={place.answers}
-            flags={place.flags}
-            currentIndex={index}
-            onJump={goTo}
-          />
-          <View style={styles.legend}>
-            <QuestionMapLegend />
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <FlagBar
-              flagged={place.flags.has(index)}
-              flaggedCount={place.flags.size}
-              onToggle={toggleFlag}
-              onNextFlagged={goToNextFlagged}
-            />
-            <QuestionView
-              question={question}
-              chosen={answerAt(place.answers, index)}
-              onChoose={choose}
-            />
-          </ScrollView>
-        </>
+        <QuestionPane
+          question={question}
+          count={count}
+          currentIndex={index}
+          answers={place.answers}
+          flags={place.flags}
+          mapKey={paperIndex}
+          onJump={goTo}
+          onChoose={choose}
+          onToggleFlag={toggleFlag}
+          onNextFlagged={goToNextFlagged}
+        />
       ) : (
         <EmptyView text="No questions available" />
       )}
@@ -182,15 +143,6 @@ export function MockTakeScreen({ navigation, route }: ScreenProps<'MockTake'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  legend: {
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGreyLine,
-  },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
   standings: { gap: 6 },
   standing: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 21, color: colors.ink },
   standingNote: {

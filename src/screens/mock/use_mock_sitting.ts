@@ -6,8 +6,8 @@ import { useAppState } from '../../providers/app_state_context';
 import { screenReader } from '../../platform/screen_reader';
 import { newSubmissionId } from '../../utils/submission_id';
 import { useMounted } from '../../utils/use_mounted';
-import { Countdown } from '../exams/countdown';
-import { durationMinutesOf } from '../exams/countdown_texts';
+import { Countdown, stopForTimeTaken } from '../exams/countdown';
+import { generatedMinutes } from '../exams/generated_minutes';
 import type { Flags } from '../exams/flags';
 import { nextFlagged, toggledFlag } from '../exams/flags';
 import type { Answers } from '../exams/marking';
@@ -76,10 +76,7 @@ export function useMockSitting(
     if (submittingRef.current) return;
     submittingRef.current = true;
     setIsSubmitting(true);
-    const clock = countdownRef.current;
-    const remaining = clock ? clock.secondsLeftNow() : 0;
-    clock?.stop();
-    const timeTaken = (clock?.durationSeconds ?? 0) - remaining;
+    const timeTaken = stopForTimeTaken(countdownRef.current);
     const chosen = placesRef.current;
     const results = await Promise.all(
       papers.map(async (paper, i): Promise<MockPaperResult> => {
@@ -115,12 +112,8 @@ export function useMockSitting(
       for (const subject of subjects) {
         const result = await exam.generateExam(examId, subject.id);
         if (!isMounted()) return;
-        if (result.status !== true) {
-          showMessage({ text: result.message || 'Failed to load exam', tone: 'error' });
-          if (navigation.canGoBack()) navigation.goBack();
-          return;
-        }
-        const minutes = durationMinutesOf(result.duration_minutes);
+        const minutes = generatedMinutes(result, showMessage, navigation);
+        if (minutes === null) return;
         generated.push({ subject, questions: exam.questions, minutes });
       }
       setPapers(generated);
