@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEV_HEADERS } from '../service/dev/dev_guard';
+import { median } from './stats';
 
 export type AiTutorFigures = {
   barTickMs: number;
@@ -39,11 +40,6 @@ function installStandInMicrophone(): void {
       return output.stream;
     }
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 function round(value: number): number {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { COMMIT_WATCH_SCRIPT, followCommits, takeCommits } from './commit_watch';
 import { overrideJamb } from './jamb_override';
+import { median } from './stats';
 
 const QUESTION_COUNT = 100;
 // Enough of each that the medians agree from run to run; the first moves are left out while
@@ -10,15 +11,6 @@ const QUESTION_COUNT = 100;
 const TICKS = 24;
 const WARM_UP_MOVES = 4;
 const MOVES = 30;
-
-function median(values: number[]): number {
-  if (values.length === 0) throw new Error('nothing was measured');
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 /**
  * Opens a 100-question JAMB exam in a signed-in page (the stand-in must run with --dev) and

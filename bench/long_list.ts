@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEV_HEADERS } from '../service/dev/dev_guard';
+import { median } from './stats';
 
 type LongListWindow = { __longTaskMs?: number; __longTaskObserver?: PerformanceObserver };
 
@@ -14,15 +15,6 @@ const SHORT_YEAR = { year: '2090', count: 10 };
 const OPENINGS = 7;
 const SCROLLS = 2;
 const STEP_TIMEOUT_MS = 30_000;
-
-function median(values: number[]): number {
-  if (values.length === 0) throw new Error('nothing was measured');
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 async function addYear(origin: string, year: string, count: number): Promise<void> {
   const body = new URLSearchParams({ exam: EXAM, subject: SUBJECT, year, count: String(count) });

@@ -1,5 +1,6 @@
 // Opening a 90-day roadmap with three worked examples a day against opening a 3-day one.
 import type { Page, Route } from 'playwright-core';
+import { median } from './stats';
 
 const LONG_DAYS = 90;
 const SHORT_DAYS = 3;
@@ -13,15 +14,6 @@ const plans: readonly Plan[] = [
   { id: '9001', topic: 'Bench long plan', days: LONG_DAYS },
   { id: '9002', topic: 'Bench short plan', days: SHORT_DAYS },
 ];
-
-function median(values: number[]): number {
-  if (values.length === 0) throw new Error('nothing was measured');
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 function focusOf(day: number): string {
   return `Bench focus ${day}`;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
 
-type Props = {
+export type ExamBottomBarProps = {
   isFirst: boolean;
   isLast: boolean;
   isSubmitting: boolean;
@@ -21,7 +21,7 @@ export function ExamBottomBar({
   onPrevious,
   onNext,
   onSubmit,
-}: Props) {
+}: ExamBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>

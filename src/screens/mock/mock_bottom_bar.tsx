@@ -3,15 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../config/theme';
 import { CustomButton } from '../../controls/custom_button';
-
-type Props = {
-  isFirst: boolean;
-  isLast: boolean;
-  isSubmitting: boolean;
-  onPrevious: () => void;
-  onNext: () => void;
-  onSubmit: () => void;
-};
+import type { ExamBottomBarProps } from '../exams/exam_bottom_bar';
 
 /** "Previous" and "Next" through all the papers, and "Submit", which is always at hand. */
 export function MockBottomBar({
@@ -21,7 +13,7 @@ export function MockBottomBar({
   onPrevious,
   onNext,
   onSubmit,
-}: Props) {
+}: ExamBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
