@@ -4,7 +4,14 @@
 // The page script against React itself, on a small page shaped as the exam's is: a chip that
 // watches a ticker in a header, and a screen whose page holds the progress bar and a "Next" button.
 import type { ReactNode } from 'react';
-import { act, createElement as h, forwardRef, useState, useSyncExternalStore } from 'react';
+import {
+  act,
+  createElement as h,
+  forwardRef,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { CommitWatchWindow } from './commit_watch';
 import { COMMIT_WATCH_SCRIPT } from './commit_watch';
@@ -31,9 +38,45 @@ const Page = forwardRef<HTMLDivElement, { children: ReactNode }>(function Page({
   return h('div', { ref }, children);
 });
 
-function Screen({ watchesTicker }: { watchesTicker: boolean }) {
+// Holds the main thread as real work would, on the real clock.
+function busy(ms: number) {
+  const until = performance.now() + ms;
+  while (performance.now() < until);
+}
+
+// What a move leaves behind: effects that retitle the title bar, and once more in a later task.
+type Aftermath = { effectMs: number; laterMs: number };
+
+const titleBar = {
+  title: '',
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    titleBar.listeners.add(listener);
+    return () => titleBar.listeners.delete(listener);
+  },
+  read: () => titleBar.title,
+  set(title: string) {
+    titleBar.title = title;
+    titleBar.listeners.forEach((listener) => listener());
+  },
+};
+
+function Title() {
+  return h('h1', null, useSyncExternalStore(titleBar.subscribe, titleBar.read));
+}
+
+function Screen({ watchesTicker, aftermath }: { watchesTicker: boolean; aftermath?: Aftermath }) {
   const [position, setPosition] = useState(1);
   const seconds = useSyncExternalStore(ticker.subscribe, () => (watchesTicker ? ticker.read() : 0));
+  useEffect(() => {
+    if (!aftermath || position === 1) return;
+    busy(aftermath.effectMs);
+    titleBar.set(`Question ${position}`);
+    setTimeout(() => {
+      busy(aftermath.laterMs);
+      titleBar.set(`Question ${position}, settled`);
+    }, 0);
+  }, [aftermath, position]);
   return h(
     Page,
     null,
@@ -47,8 +90,15 @@ function Screen({ watchesTicker }: { watchesTicker: boolean }) {
   );
 }
 
+// jsdom has no MessageChannel; this one delivers in a later task, as the browser's does.
+class LaterTaskChannel {
+  port1: { onmessage: (() => void) | null } = { onmessage: null };
+  port2 = { postMessage: () => setTimeout(() => this.port1.onmessage?.(), 0) };
+}
+(globalThis as { MessageChannel?: unknown }).MessageChannel = LaterTaskChannel;
+
 // The script wraps the timers Jest fakes and must be in place before React loads, as in the page.
-jest.useFakeTimers();
+jest.useFakeTimers({ doNotFake: ['performance'] });
 new Function(COMMIT_WATCH_SCRIPT)();
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -62,10 +112,17 @@ setInterval(() => {
 
 let root: Root;
 
-async function open(watchesTicker: boolean) {
+async function open(watchesTicker: boolean, aftermath?: Aftermath) {
   root = client.createRoot(document.body.appendChild(document.createElement('div')));
   await act(async () => {
-    root.render(h('main', null, h('header', null, h(Chip)), h(Screen, { watchesTicker })));
+    root.render(
+      h(
+        'main',
+        null,
+        h('header', null, h(Title), h(Chip)),
+        h(Screen, { watchesTicker, aftermath }),
+      ),
+    );
   });
   expect(watch.follow()).toBe(true);
   watch.take();
@@ -92,7 +149,7 @@ it.each([
   { watchesTicker: false, screenRenders: 0 },
   { watchesTicker: true, screenRenders: 3 },
 ])(
-  'times each tick to the chip commit; screen watching the ticker: $watchesTicker',
+  'times each tick that changes the chip; screen watching the ticker: $watchesTicker',
   async ({ watchesTicker, screenRenders }) => {
     await open(watchesTicker);
     for (let count = 0; count < 3; count += 1) await tick();
@@ -104,7 +161,7 @@ it.each([
   },
 );
 
-it('times a click to the commit that moves the progress bar, and sees the screen render', async () => {
+it('times a click that moves the progress bar, and sees the screen render', async () => {
   await open(false);
   await tapNext();
   await tapNext();
@@ -112,6 +169,18 @@ it('times a click to the commit that moves the progress bar, and sees the screen
   expect(seen.renders).toHaveLength(2);
   expect(seen.screenRenders).toBe(2);
   expect(seen.ticks).toEqual([]);
+});
+
+it('times a click to the end of the effects of its task, leaving out what a later task does', async () => {
+  await open(false, { effectMs: 30, laterMs: 200 });
+  await tapNext();
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  const seen = watch.take();
+  expect(seen.renders).toHaveLength(1);
+  expect(seen.renders[0]).toBeGreaterThanOrEqual(30);
+  expect(seen.renders[0]).toBeLessThan(200);
 });
 
 it('follows nothing on a page without the progress bar', async () => {

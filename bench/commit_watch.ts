@@ -1,13 +1,18 @@
-// Times the exam page's commits from the outside, with nothing in the app's own code: it runs in
-// the page before the app's scripts, wraps setInterval to see when a tick starts, listens for
-// clicks, and stands in for React's developer-tools hook, which React calls after every commit
-// (production builds included). At each commit it reads the timer chip and the progress bar.
+// Times the exam page's work from the outside, with nothing in the app's own code: it runs in the
+// page before the app's scripts, wraps setInterval to see when a tick starts, listens for clicks,
+// and stands in for React's developer-tools hook, which React calls after every commit and after
+// the effects it runs once a commit is on screen (production builds included). At each commit it
+// reads the timer chip and the progress bar.
 import type { Page } from 'playwright-core';
 
+// A tick and a tap are timed alike: from the start of the work to the end of the React work it
+// causes in the same task, that is its commits and the effects React runs after them, with any
+// render those effects ask for. Waiting in a queue is in neither, nor is the browser's layout and
+// paint of the next frame.
 export type CommitReadings = {
-  /** From the start of an interval callback to the commit that changed the timer chip's text. */
+  /** The work of each interval callback whose commits changed the timer chip's text. */
   ticks: number[];
-  /** From a click to the commit that moved the progress bar to another question. */
+  /** The work of each click whose commits moved the progress bar to another question. */
   renders: number[];
   /** Commits in which the followed screen rendered. */
   screenRenders: number;
@@ -16,7 +21,7 @@ export type CommitReadings = {
 export type CommitWatch = {
   /** Follows the component that draws the progress bar's page; false when there is none. */
   follow: () => boolean;
-  /** What was seen since the last call; a click or tick still waiting for its commit is dropped. */
+  /** What was seen since the last call, the work of a task that has ended included. */
   take: () => CommitReadings;
 };
 
@@ -30,8 +35,6 @@ export const COMMIT_WATCH_SCRIPT = `(() => {
   const CHIP = ${JSON.stringify(CHIP_SELECTOR)};
   const PROGRESS = ${JSON.stringify(PROGRESS_SELECTOR)};
   const FUNCTION_COMPONENT = 0;
-  let tickAt = null;
-  let tapAt = null;
   let chipText = null;
   let position = null;
   let screen = null;
@@ -39,16 +42,40 @@ export const COMMIT_WATCH_SCRIPT = `(() => {
 
   let seen = { ticks: [], renders: [], screenRenders: 0 };
 
+  // The tick or tap being timed, while its task lasts.
+  let work = null;
+  const settle = () => {
+    if (work === null) return;
+    if (work.counts) (work.kind === 'tick' ? seen.ticks : seen.renders).push(work.endAt - work.startAt);
+    work = null;
+  };
+  // Whatever runs after the work's task has begun says that task is over: a posted message,
+  // which queues ahead of anything React's scheduler posts during the work; a frame, should the
+  // browser draw one first; the next tick or tap; or the bench asking for what was seen.
+  const closer = new MessageChannel();
+  closer.port1.onmessage = settle;
+  const nativeRequestAnimationFrame = window.requestAnimationFrame;
+  const begin = (kind) => {
+    settle();
+    const startAt = performance.now();
+    work = { kind, startAt, endAt: startAt, counts: false };
+    closer.port2.postMessage(null);
+    nativeRequestAnimationFrame.call(window, settle);
+  };
+  const worked = (now) => {
+    if (work !== null) work.endAt = now;
+  };
+
   const nativeSetInterval = window.setInterval;
   window.setInterval = function (callback, ...rest) {
     if (typeof callback !== 'function') return nativeSetInterval.call(window, callback, ...rest);
     return nativeSetInterval.call(window, function (...args) {
-      tickAt = performance.now();
+      begin('tick');
       return callback.apply(this, args);
     }, ...rest);
   };
   // Capturing on the window runs before React's own listener on its root.
-  window.addEventListener('click', () => { tapAt = performance.now(); }, true);
+  window.addEventListener('click', () => begin('tap'), true);
 
   // Each render gives a function component a new list of hooks; a fiber React skipped keeps its
   // list, so a list not seen before means the screen rendered.
@@ -77,30 +104,29 @@ export const COMMIT_WATCH_SCRIPT = `(() => {
   };
 
   const take = () => {
+    settle();
     const taken = seen;
     seen = { ticks: [], renders: [], screenRenders: 0 };
-    tickAt = null;
-    tapAt = null;
     return taken;
   };
   window.__commitWatch = { follow, take };
 
+  // Read before the watch's own look at the page, which is no part of the work.
   const onCommit = () => {
     const now = performance.now();
+    worked(now);
     if (screenRendered()) seen.screenRenders += 1;
     const chip = document.querySelector(CHIP);
     const text = chip ? chip.textContent : null;
     if (text !== chipText) {
-      if (text !== null && chipText !== null && tickAt !== null) seen.ticks.push(now - tickAt);
+      if (text !== null && chipText !== null && work !== null && work.kind === 'tick') work.counts = true;
       chipText = text;
-      tickAt = null;
     }
     const bar = document.querySelector(PROGRESS);
     const at = bar ? bar.getAttribute('aria-valuenow') : null;
     if (at !== position) {
-      if (at !== null && position !== null && tapAt !== null) seen.renders.push(now - tapAt);
+      if (at !== null && position !== null && work !== null && work.kind === 'tap') work.counts = true;
       position = at;
-      tapAt = null;
     }
   };
 
@@ -108,6 +134,7 @@ export const COMMIT_WATCH_SCRIPT = `(() => {
     supportsFiber: true,
     inject: () => 1,
     onCommitFiberRoot: onCommit,
+    onPostCommitFiberRoot: () => worked(performance.now()),
   };
 })();`;
 

@@ -14,11 +14,11 @@ const MOVES = 30;
 
 /**
  * Opens a 100-question JAMB exam in a signed-in page (the stand-in must run with --dev) and
- * measures, in the page's own clock, from the start of a piece of work to the commit of what it
- * changed: a countdown tick up to the commit of the timer chip's new text, and a tap on "Next" up
- * to the commit that moves the exam to the next question (a full render: question, options and the
- * 100-number map). Each figure is the median of several. The page is left on the dashboard and the
- * override is lifted.
+ * measures, in the page's own clock, the main-thread work of a countdown tick that changes the
+ * timer chip's text and of a tap on "Next" that moves the exam to the next question (a full
+ * render: question, options and the 100-number map), each from its start to the end of the React
+ * work it causes in its task. Each figure is the median of several. The page is left on the
+ * dashboard and the override is lifted.
  */
 export async function measureCountdown(
   page: Page,

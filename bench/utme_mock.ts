@@ -66,9 +66,10 @@ async function timeStart(page: Page): Promise<number> {
  * In a signed-in page (the stand-in must run with --dev), opens a JAMB sitting of Use of English,
  * Mathematics, Physics and Chemistry at their full sizes and measures, each as a median: "Start"
  * to the first question (started several times over, leaving the unanswered sitting in between),
- * a tap on "Next" to the commit that shows the next question (a full render: the subject tabs,
- * the question, its options and the 60-number map), and a countdown tick to the commit of the
- * timer chip's new text. The page is left on the dashboard.
+ * and, timed as the practice exam's are, the main-thread work of a tap on "Next" that shows the
+ * next question (a full render: the subject tabs, the question, its options and the 60-number
+ * map) and of a countdown tick that changes the timer chip's text. The page is left on the
+ * dashboard.
  */
 export async function measureMockSitting(
   page: Page,
