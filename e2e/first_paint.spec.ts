@@ -91,42 +91,69 @@ test('the page paints its splash before any script has run', async ({ page }) =>
   );
 });
 
-test('the app splash takes over in the same place, without a layout shift', async ({ page }) => {
-  const scripts = await holdScripts(page);
-  await page.goto('./', { waitUntil: 'commit' });
-  await expect(pageSplash(page)).toBeVisible();
-  await page.waitForTimeout(ENTRANCE_MS);
-  const drawnByPage = await pageSplashBoxes(page);
-  const pageGradient = await pageSplash(page).evaluate(
-    (el) => getComputedStyle(el).backgroundImage,
-  );
-
-  await scripts.release();
-  await expect(pageSplash(page)).toHaveCount(0);
-  await expect(text(page, SPLASH_TEXT)).toBeVisible();
-  const drawnByApp = await appSplashBoxes(page);
-
-  for (const part of ['box', 'logo', 'tagline', 'spinner'] as const) {
-    expectSameBox(drawnByApp[part], drawnByPage[part], part);
-  }
-  const appGradient = await page.evaluate(() =>
-    [...document.querySelectorAll('#root *')]
-      .map((el) => getComputedStyle(el).backgroundImage)
-      .find((image) => image.startsWith('linear-gradient')),
-  );
-  expect(appGradient).toBe(pageGradient);
-  const shift = await page.evaluate(
+// The largest paint the page has seen so far, in its own clock.
+function largestPaintAt(page: Page): Promise<number> {
+  return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         new PerformanceObserver((list) => {
-          const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
-          resolve(entries.reduce((sum, entry) => sum + entry.value, 0));
-        }).observe({ type: 'layout-shift', buffered: true });
-        // An observer with nothing buffered is never called.
-        setTimeout(() => resolve(0), 500);
+          resolve(Math.max(...list.getEntries().map((entry) => entry.startTime)));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
-  // The one movement left is the tagline's face arriving while the entrance runs, which moves its
-  // text by a fraction of a pixel (a score near 0.0001); a moved part scores 0.01 and more.
-  expect(shift).toBeLessThan(0.001);
-});
+}
+
+// Once the entrance is over, and while the page's splash is still fading in: either way the app's
+// splash stands where the page's stood, the logo at its full size.
+for (const [moment, holdMs] of [
+  ['after the entrance', ENTRANCE_MS],
+  ['during the fade', 0],
+] as const) {
+  test(`the app splash takes over in the same place, without a layout shift (${moment})`, async ({
+    page,
+  }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(pageSplash(page)).toBeVisible();
+    await page.waitForTimeout(holdMs);
+    const drawnByPage = await pageSplashBoxes(page);
+    const pageGradient = await pageSplash(page).evaluate(
+      (el) => getComputedStyle(el).backgroundImage,
+    );
+    const largestByPage = await largestPaintAt(page);
+    const releasedAt = await page.evaluate(() => performance.now());
+
+    await scripts.release();
+    await expect(pageSplash(page)).toHaveCount(0);
+    await expect(text(page, SPLASH_TEXT)).toBeVisible();
+    const drawnByApp = await appSplashBoxes(page);
+    // The page's logo, drawn at full size in its first frame, stays the largest paint: the app's
+    // splash adds none larger.
+    expect(largestByPage).toBeLessThan(releasedAt);
+    expect(await largestPaintAt(page)).toBe(largestByPage);
+
+    for (const part of ['box', 'logo', 'tagline', 'spinner'] as const) {
+      expectSameBox(drawnByApp[part], drawnByPage[part], part);
+    }
+    const appGradient = await page.evaluate(() =>
+      [...document.querySelectorAll('#root *')]
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .find((image) => image.startsWith('linear-gradient')),
+    );
+    expect(appGradient).toBe(pageGradient);
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries() as (PerformanceEntry & { value: number })[];
+            resolve(entries.reduce((sum, entry) => sum + entry.value, 0));
+          }).observe({ type: 'layout-shift', buffered: true });
+          // An observer with nothing buffered is never called.
+          setTimeout(() => resolve(0), 500);
+        }),
+    );
+    // The one movement left is the tagline's face arriving while the entrance runs, which moves its
+    // text by a fraction of a pixel (a score near 0.0001); a moved part scores 0.01 and more.
+    expect(shift).toBeLessThan(0.001);
+  });
+}

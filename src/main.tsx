@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFiles } from './config/font_files';
 import { AppTheme } from './config/theme';
-import { fontLoading } from './platform/font_loading';
+import { useAppFonts } from './platform/app_fonts';
 import { paperIconSettings } from './controls/icon';
 import { MessageHost } from './controls/message_host';
 import { ShellUpdateNotice } from './controls/shell_update_notice';
@@ -33,10 +31,8 @@ export function AppShell({ state, children }: { state: AppState; children: React
 export function MyApp() {
   const [state] = useState(() => new AppState());
   const history = useHistoryLinking();
-  // Inter is the one thing loaded before the first frame (on phones); a face that fails to load
-  // falls back to the system's.
-  const [fontsLoaded, fontError] = useFonts(fontFiles.inter);
-  if (!fontsLoaded && !fontError && !fontLoading.drawBeforeFontsLoad) return null;
+  // Inter is the one thing loaded before the first frame (on phones).
+  if (!useAppFonts()) return null;
   return (
     <AppShell state={state}>
       <NavigationContainer

@@ -1,5 +1,5 @@
 // The splash drawn by index.html itself, so that the first paint needs nothing but the page. It
-// copies the app's splash (its gradient, logo box, tagline, spinner and entrance) to the pixel,
+// copies the app's splash (its gradient, logo box, tagline, spinner and fade) to the pixel,
 // and lies above the app until the app's own splash is drawn beneath it and takes over.
 
 export type PageSplashParts = {
@@ -14,9 +14,10 @@ export const SPLASH_COLOURS = { indigo: '#4F46E5', violet: '#7C3AED' } as const;
 export const TAGLINE = 'Prepare for Higher Institution';
 const TAGLINE_FACE = 'Inter_400Regular';
 export const ENTRANCE_MS = 1500;
-// Easing.ease, and Easing.out(Easing.back(1.70158)), which as a cubic is exactly this curve.
+// Easing.in(Easing.ease), as a cubic. The page's entrance only fades: the logo is drawn at its full
+// size from the first frame, so that the largest thing the student sees is there at once (and the
+// app's splash, which takes over at that size, draws nothing larger later).
 const FADE_CURVE = 'cubic-bezier(0.42, 0, 1, 1)';
-const GROW_CURVE = 'cubic-bezier(0.3333, 1.56719, 0.6667, 1)';
 
 export const PAGE_SPLASH_ID = 'page-splash';
 
@@ -33,7 +34,7 @@ function style({ taglineFontUrl }: PageSplashParts): string {
     'body{margin:0}',
     // The app's gradient runs from the top left to the bottom right corner of the screen.
     `#${PAGE_SPLASH_ID}{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;background:linear-gradient(calc(90deg + atan2(100vh, 100vw)),${indigo},${violet})}`,
-    `#${PAGE_SPLASH_ID} .column{display:flex;flex-direction:column;align-items:center;align-self:stretch;animation:page-splash-fade ${ENTRANCE_MS}ms ${FADE_CURVE} both,page-splash-grow ${ENTRANCE_MS}ms ${GROW_CURVE} both}`,
+    `#${PAGE_SPLASH_ID} .column{display:flex;flex-direction:column;align-items:center;align-self:stretch;animation:page-splash-fade ${ENTRANCE_MS}ms ${FADE_CURVE} both}`,
     `#${PAGE_SPLASH_ID} .box{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;max-width:calc(100vw - 48px);padding:24px;border-radius:24px;background:#fff;box-shadow:0 10px 20px rgba(0,0,0,0.1)}`,
     `#${PAGE_SPLASH_ID} img{display:block;width:350px;max-width:100%;height:100px;object-fit:contain}`,
     // Drawn by CSS: the page then holds one tagline text, the app's, for readers and tests alike.
@@ -44,7 +45,6 @@ function style({ taglineFontUrl }: PageSplashParts): string {
     // The browser counts nothing drawn at no opacity as painted, and may not look again while
     // the fade runs: the fade starts a hair above nothing, which no eye tells apart.
     '@keyframes page-splash-fade{from{opacity:0.01}to{opacity:1}}',
-    '@keyframes page-splash-grow{from{transform:scale(0.5)}to{transform:scale(1)}}',
     '@keyframes page-splash-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}',
   ].join('\n');
 }

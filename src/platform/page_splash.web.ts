@@ -7,7 +7,11 @@ function element(): HTMLElement | null {
   return document.getElementById(PAGE_SPLASH_ID);
 }
 
+// Read before the hand-over removes the page's splash.
+const drewSplash = element() !== null;
+
 export const pageSplash = {
+  drewSplash: () => drewSplash,
   elapsedMs: () => {
     const entrance = element()?.firstElementChild?.getAnimations()[0];
     const time = entrance?.currentTime;

@@ -9,7 +9,8 @@ const durationMs = 1500;
 /**
  * The brand's entrance: a fade in and a grow with a slight overshoot, run once per splash. Where
  * the web page drew the splash before the app ran, the entrance goes on from where the page's
- * has got to, so that the hand-over does not show.
+ * has got to, so that the hand-over does not show; the page only fades (its logo is at full size
+ * from the first frame), so then neither does the app's.
  */
 export function useSplashAnimation(): {
   opacity: Animated.AnimatedInterpolation<number>;
@@ -27,7 +28,7 @@ export function useSplashAnimation(): {
   const [scale] = useState(() =>
     progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [0.5, 1],
+      outputRange: [pageSplash.drewSplash() ? 1 : 0.5, 1],
       easing: Easing.out(Easing.back(1.70158)),
     }),
   );
