@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { MyApp } from './src/main';
 
-registerRootComponent(MyApp);
+// On the web the first render yields to the browser between its parts, so that the page's own
+// splash keeps turning and input is taken while the app is drawn beneath it. (Phones start the
+// app themselves, after this has run.)
+startTransition(() => registerRootComponent(MyApp));

@@ -54,7 +54,8 @@ async function pageSplashBoxes(page: Page) {
 
 async function appSplashBoxes(page: Page) {
   // The image role's own element; the picture inside it bears the same name.
-  const logo = page.locator('[role="img"][aria-label="Tovarly"]');
+  // The welcome pager drawn beneath the splash holds the logo too, out of sight.
+  const logo = page.locator('[role="img"][aria-label="Tovarly"]').filter({ visible: true });
   return {
     box: await boxOf(logo.locator('xpath=..')),
     logo: await boxOf(logo),
@@ -157,3 +158,24 @@ for (const [moment, holdMs] of [
     expect(shift).toBeLessThan(0.001);
   });
 }
+
+test('the welcome pager is drawn while the splash holds, and shown as it was drawn', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(text(page, SPLASH_TEXT)).toBeVisible();
+  const pager = page.getByTestId('welcome-pager');
+  await pager.waitFor({ state: 'attached' });
+  // Drawn beneath the splash, out of sight and out of the readers' way.
+  await expect(text(page, SPLASH_TEXT)).toBeVisible();
+  await expect(pager).toBeHidden();
+  const drawn = await pager.elementHandle();
+
+  await expect(pager).toBeVisible({ timeout: 10_000 });
+  const firstFeature = page.getByText('Smart Explanations', { exact: true }).locator('..');
+  const riseOnShow = await firstFeature.evaluate((chip) => Number(getComputedStyle(chip).opacity));
+  expect(await drawn?.evaluate((node) => node.isConnected)).toBe(true);
+  // The first page's features rise once it is shown, not while it was hidden.
+  expect(riseOnShow).toBeLessThan(1);
+  await expect(firstFeature).toHaveCSS('opacity', '1');
+});

@@ -13,6 +13,9 @@ function createHistoryLinking(): HistoryLinking {
   // The last stretch of history other than the splash's.
   let part: HistoryPart | null = null;
   return {
+    // Given at once, the splash is drawn in the first render rather than after the container has
+    // asked the address for a state it always answers alike.
+    initialState: { routes: [{ name: 'Splash' }] },
     linking: {
       prefixes: [],
       // An address never opens a page, whatever it names: a load or a typed address lands on the

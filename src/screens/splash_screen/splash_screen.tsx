@@ -12,14 +12,19 @@ import { colors, fonts, withOpacity } from '../../config/theme';
 import { BrandGradient } from '../../controls/gradient_background';
 import { Logo } from '../../controls/logo';
 import type { ScreenProps } from '../../navigation/routes';
+import { destinationPreload } from '../../platform/destination_preload';
 import { pageSplash } from '../../platform/page_splash';
 import { useAppState } from '../../providers/app_state_context';
 import { hasSeenWelcome } from '../../services/session_store';
 import { useMounted } from '../../utils/use_mounted';
+import type { SplashDestination } from './splash_destination';
 import { splashDestination } from './splash_destination';
 import { useSplashAnimation } from './use_splash_animation';
 
 const waitMs = 2000;
+
+const preloads = (destination: SplashDestination) =>
+  destinationPreload.preloadsDestination && destination !== 'MainDashboard';
 const boxPadding = 24;
 const screenMargin = 24;
 
@@ -43,6 +48,11 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       const restored = await auth.tryRestoreSession().catch(() => false);
       return splashDestination(restored, seenWelcome);
     })();
+    // The pages of a signed-out student are drawn while the splash holds (where that helps); the
+    // dashboard waits for the hand-over, as its home loads the account's figures when it shows.
+    void decision.then((destination) => {
+      if (isMounted() && preloads(destination)) navigation.preload(destination);
+    });
     void Promise.all([wait, decision]).then(([, destination]) => {
       if (isMounted()) navigation.replace(destination);
     });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, withOpacity } from '../../config/theme';
@@ -14,8 +15,16 @@ type OnboardingPageProps = {
   opacity: number;
 };
 
-/** One page of the pager: the feature's icon, its title and description, and its chips. */
-export function OnboardingPage({ slide, active, width, opacity }: OnboardingPageProps) {
+/**
+ * One page of the pager: the feature's icon, its title and description, and its chips. Only the
+ * pages whose own values change render again when the pager does.
+ */
+export const OnboardingPage = memo(function OnboardingPage({
+  slide,
+  active,
+  width,
+  opacity,
+}: OnboardingPageProps) {
   const t = useActiveProgress(active, 600);
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
@@ -55,7 +64,7 @@ export function OnboardingPage({ slide, active, width, opacity }: OnboardingPage
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

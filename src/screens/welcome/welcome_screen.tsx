@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { colors, fonts } from '../../config/theme';
 import { PageGradient } from '../../controls/gradient_background';
 import { Logo } from '../../controls/logo';
 import type { ScreenProps } from '../../navigation/routes';
+import { destinationPreload } from '../../platform/destination_preload';
 import { onboardingSlides } from './onboarding_slides';
 import { OnboardingPage } from './onboarding_page';
 import { pageOpacity } from './page_opacity';
@@ -23,6 +25,10 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const window = useWindowDimensions();
   // Until the pager has measured itself, each page takes the window's width.
   const pageWidth = pager.width || window.width;
+  // Drawn while the splash holds (where it prepares this page), the pages come in a render that
+  // yields to the browser; each page's entrance waits until the pager is shown.
+  const drawsPages = useDeferredValue(true, !destinationPreload.preloadsDestination);
+  const isShown = useIsFocused();
 
   // The pager never writes the "seen" flag: only submitting on the next screen does.
   const navigateToSignIn = () => navigation.replace('SignIn');
@@ -59,15 +65,19 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
           onScroll={pager.onScroll}
           style={styles.fill}
         >
-          {onboardingSlides.map((slide, index) => (
-            <OnboardingPage
-              key={slide.title}
-              slide={slide}
-              active={index === currentPage}
-              width={pageWidth}
-              opacity={pageOpacity(pager.position, index)}
-            />
-          ))}
+          {onboardingSlides.map((slide, index) =>
+            drawsPages ? (
+              <OnboardingPage
+                key={slide.title}
+                slide={slide}
+                active={isShown && index === currentPage}
+                width={pageWidth}
+                opacity={pageOpacity(pager.position, index)}
+              />
+            ) : (
+              <View key={slide.title} style={{ width: pageWidth }} />
+            ),
+          )}
         </ScrollView>
         <PageIndicator count={onboardingSlides.length} current={currentPage} />
         <WelcomeButtons onSignIn={navigateToSignIn} onGetStarted={navigateToSignUp} />
