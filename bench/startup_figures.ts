@@ -14,7 +14,8 @@ import { median } from './stats';
 export const SPLASH_TEXT = 'Prepare for Higher Institution';
 // The app draws into this element; the page's own splash lies outside it.
 const APP_SPLASH = { text: SPLASH_TEXT, within: '#root' };
-const SIGN_IN_TEXT = 'Welcome Back';
+// Drawn hidden while the splash holds: it counts once it is shown.
+const SIGN_IN = { text: 'Welcome Back', within: null, shownOnly: true };
 const PROFILE_PATH = '/user/get-profile';
 // What the splash waits before it decides where to go.
 export const SPLASH_HOLD_MS = 2000;
@@ -24,12 +25,14 @@ export const RUNS = 5;
 
 export type StartupUrls = { appUrl: string; bareUrl: string };
 
-type Watched = string | { text: string; within: string };
+type Watched = string | { text: string; within: string | null; shownOnly?: boolean };
 
 /** Navigates a fresh page and answers when each watched text was first painted. */
 async function paintTimes(page: Page, url: string, texts: Watched[]): Promise<number[]> {
   const probes = texts.map((t) => (typeof t === 'string' ? { text: t, within: null } : t));
-  for (const { text, within } of probes) await watchForText(page, text, within);
+  for (const { text, within, shownOnly } of probes) {
+    await watchForText(page, text, within, shownOnly);
+  }
   await page.goto(url);
   const times: number[] = [];
   for (const { text, within } of probes) times.push(await textPaintedAt(page, text, within));
@@ -61,7 +64,7 @@ async function navigationToSignIn(browser: Browser, appUrl: string): Promise<num
     times.push(
       await inFreshContext(browser, async (context) => {
         await context.addInitScript({ content: SEEN_WELCOME_SCRIPT });
-        const [signIn] = await paintTimes(await context.newPage(), appUrl, [SIGN_IN_TEXT]);
+        const [signIn] = await paintTimes(await context.newPage(), appUrl, [SIGN_IN]);
         return signIn as number;
       }),
     );
