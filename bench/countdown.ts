@@ -1,16 +1,11 @@
 // The cost of one tick of the exam countdown against one full render of the exam screen.
 import type { Page } from 'playwright-core';
 
-import { COMMIT_WATCH_SCRIPT, followCommits, takeCommits } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT } from './commit_watch';
 import { overrideJamb } from './jamb_override';
-import { median } from './stats';
+import { ticksAgainstMoves } from './ticks_against_moves';
 
 const QUESTION_COUNT = 100;
-// Enough of each that the medians agree from run to run; the first moves are left out while
-// the engine is still compiling the screen's code.
-const TICKS = 24;
-const WARM_UP_MOVES = 4;
-const MOVES = 30;
 
 /**
  * Opens a 100-question JAMB exam in a signed-in page (the stand-in must run with --dev) and
@@ -44,37 +39,16 @@ export async function measureCountdown(
       .getByText(`Question 1/${QUESTION_COUNT}`, { exact: true })
       .filter({ visible: true })
       .waitFor({ timeout: 30_000 });
-    const following = await followCommits(page);
-    if (!following) throw new Error('the exam screen could not be found in the page');
-
-    const renders: number[] = [];
-    let screenRenders = 0;
-    for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
-      await takeCommits(page);
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page
-        .getByText(`Question ${move}/${QUESTION_COUNT}`, { exact: true })
-        .filter({ visible: true })
-        .waitFor();
-      const seen = await takeCommits(page);
-      if (move <= WARM_UP_MOVES + 1) continue;
-      renders.push(...seen.renders);
-      screenRenders += seen.screenRenders;
-    }
-    // Every move redraws the screen; had none been seen, a quiet tick would prove nothing.
-    if (screenRenders < MOVES) {
-      throw new Error(
-        `the exam screen's renders were not seen (${screenRenders} in ${MOVES} moves)`,
-      );
-    }
-
-    await takeCommits(page);
-    await page.waitForTimeout(TICKS * 1000 + 500);
-    const ticks = await takeCommits(page);
-    if (ticks.screenRenders > 0) {
-      console.warn(`countdown: the exam screen redrew ${ticks.screenRenders} times during ticks`);
-    }
-    return { perTickMs: median(ticks.ticks), fullRenderMs: median(renders) };
+    return await ticksAgainstMoves(page, {
+      figure: 'countdown',
+      screen: 'the exam screen',
+      next: () => page.getByRole('button', { name: 'Next', exact: true }).click(),
+      shownAt: (position) =>
+        page
+          .getByText(`Question ${position}/${QUESTION_COUNT}`, { exact: true })
+          .filter({ visible: true })
+          .waitFor(),
+    });
   } finally {
     await overrideJamb(origin, {});
     await page.goto(appUrl);

@@ -2,17 +2,13 @@
 // countdown against one full render of a question, and how long "Start" takes to draw the first.
 import type { Page } from 'playwright-core';
 
-import { COMMIT_WATCH_SCRIPT, followCommits, takeCommits } from './commit_watch';
+import { COMMIT_WATCH_SCRIPT } from './commit_watch';
 import { overrideJamb } from './jamb_override';
 import { median } from './stats';
+import { ticksAgainstMoves } from './ticks_against_moves';
 
 const CHOSEN = ['Mathematics', 'Physics', 'Chemistry'];
 const ENGLISH_QUESTIONS = 60;
-// As many as the practice exam's figure takes, the first moves left out while the engine is still
-// compiling the screen's code.
-const TICKS = 24;
-const WARM_UP_MOVES = 4;
-const MOVES = 30;
 const STARTS = 5;
 const STEP_TIMEOUT_MS = 30_000;
 
@@ -99,34 +95,13 @@ export async function measureMockSitting(
       }
     }
 
-    const following = await followCommits(page);
-    if (!following) throw new Error('the sitting could not be found in the page');
-    const renders: number[] = [];
-    let screenRenders = 0;
-    for (let move = 2; move <= WARM_UP_MOVES + MOVES + 1; move += 1) {
-      await takeCommits(page);
-      await button(page, 'Next').click();
-      await shown(page, `Question ${move}/${ENGLISH_QUESTIONS}`).waitFor();
-      const seen = await takeCommits(page);
-      if (move <= WARM_UP_MOVES + 1) continue;
-      renders.push(...seen.renders);
-      screenRenders += seen.screenRenders;
-    }
-    if (screenRenders < MOVES) {
-      throw new Error(`the sitting's renders were not seen (${screenRenders} in ${MOVES} moves)`);
-    }
-
-    await takeCommits(page);
-    await page.waitForTimeout(TICKS * 1000 + 500);
-    const ticks = await takeCommits(page);
-    if (ticks.screenRenders > 0) {
-      console.warn(`UTME mock: the sitting redrew ${ticks.screenRenders} times during ticks`);
-    }
-    return {
-      perTickMs: median(ticks.ticks),
-      fullRenderMs: median(renders),
-      firstQuestionMs: median(starts),
-    };
+    const timed = await ticksAgainstMoves(page, {
+      figure: 'UTME mock',
+      screen: 'the sitting',
+      next: () => button(page, 'Next').click(),
+      shownAt: (position) => shown(page, `Question ${position}/${ENGLISH_QUESTIONS}`).waitFor(),
+    });
+    return { ...timed, firstQuestionMs: median(starts) };
   } finally {
     await page.goto(appUrl);
   }

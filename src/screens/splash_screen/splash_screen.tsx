@@ -22,11 +22,11 @@ import { splashDestination } from './splash_destination';
 import { useSplashAnimation } from './use_splash_animation';
 
 const waitMs = 2000;
+const boxPadding = 24;
+const screenMargin = 24;
 
 const preloads = (destination: SplashDestination) =>
   destinationPreload.preloadsDestination && destination !== 'MainDashboard';
-const boxPadding = 24;
-const screenMargin = 24;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { auth } = useAppState();
