@@ -5,6 +5,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Imports bound once rather than live: a default import is then read at its first use like any
+// other (live bindings keep it at the top of the module), and the web bundle is a seventh smaller.
+// The app has no import cycle that needs a live binding.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 // Without inlined requires every module of every screen runs before the first frame; with them
 // a module runs when its first import is read, so the splash waits only for what it draws.
 const defaultTransformOptions = config.transformer.getTransformOptions;

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './config/theme';
 import { useAppFonts } from './platform/app_fonts';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { paperIconSettings } from './controls/icon';
 import { MessageHost } from './controls/message_host';
 import { ShellUpdateNotice } from './controls/shell_update_notice';
@@ -17,8 +18,9 @@ import { AppStateProvider } from './providers/app_state_context';
 
 /** Everything around the screens: holders, theme, overlays and the one stack. */
 export function AppShell({ state, children }: { state: AppState; children: React.ReactNode }) {
+  const [metrics] = useState(initialWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppStateProvider state={state}>
         <PaperProvider theme={AppTheme.lightTheme} settings={paperIconSettings}>
           <MessageHost>{children}</MessageHost>
