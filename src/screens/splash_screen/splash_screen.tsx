@@ -14,6 +14,7 @@ import { Logo } from '../../controls/logo';
 import type { ScreenProps } from '../../navigation/routes';
 import { destinationPreload } from '../../platform/destination_preload';
 import { pageSplash } from '../../platform/page_splash';
+import { whenIdle } from '../../platform/when_idle';
 import { useAppState } from '../../providers/app_state_context';
 import { hasSeenWelcome } from '../../services/session_store';
 import { useMounted } from '../../utils/use_mounted';
@@ -50,8 +51,12 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     })();
     // The pages of a signed-out student are drawn while the splash holds (where that helps); the
     // dashboard waits for the hand-over, as its home loads the account's figures when it shows.
+    // They are drawn in a moment of their own, not on top of the splash's own first drawing.
     void decision.then((destination) => {
-      if (isMounted() && preloads(destination)) navigation.preload(destination);
+      if (!preloads(destination)) return;
+      whenIdle(() => {
+        if (isMounted()) navigation.preload(destination);
+      });
     });
     void Promise.all([wait, decision]).then(([, destination]) => {
       if (isMounted()) navigation.replace(destination);

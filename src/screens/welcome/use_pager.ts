@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -47,8 +47,11 @@ export function usePager(
     (event: LayoutChangeEvent) => {
       const next = event.nativeEvent.layout.width;
       if (next === width) return;
-      setWidth(next);
-      setPosition(currentPage);
+      // Every page is drawn anew for it: in a render that yields, as the pager shows meanwhile.
+      startTransition(() => {
+        setWidth(next);
+        setPosition(currentPage);
+      });
       // A resized pager keeps showing the page it showed before.
       scrollRef.current?.scrollTo({ x: currentPage * next, animated: false });
     },
