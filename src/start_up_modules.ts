@@ -2,6 +2,7 @@
 // module (and whatever it cannot run without) ready; the web readies them a few at a time
 // before the app is drawn, so that neither the first frame nor any later one waits on a long
 // run of module set-up. A module left out is simply made ready when first drawn.
+import { Header, HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -33,7 +34,8 @@ import {
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme } from './config/theme';
-import { Icon } from './controls/icon';
+import { Icon, paperIconSettings } from './controls/icon';
+import IconSet from './controls/icon_set';
 import { MessageHost } from './controls/message_host';
 import { RootStack } from './navigation/root_stack';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
@@ -47,13 +49,17 @@ export const startUpModules: readonly (() => unknown)[] = [
   () => View,
   () => Text,
   () => createRoot,
+  () => IconSet,
   () => Icon,
+  () => paperIconSettings,
   () => PaperProvider,
   () => SafeAreaProvider,
   () => DefaultTheme,
   () => AppTheme,
   () => NavigationContainer,
   () => createNativeStackNavigator,
+  () => Header,
+  () => HeaderBackButton,
   () => Animated,
   () => ScrollView,
   () => FlatList,

@@ -21,12 +21,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // chunks of their own, fetched while the student idles on the page before.
 const featureChunks = [...Object.values(tabPages), ...Object.values(pageChunks)];
 
-// Any page before the dashboard fetches the dashboard at once (it is small, and the splash may
-// hand over to it after its hold); the dashboard fetches every feature while the student idles,
+// Any page before the dashboard fetches the dashboard at its first idle moment (it is small, and
+// the splash may hand over to it after its hold); the dashboard fetches every feature while the student idles,
 // so that a tile's page is there by the time it is tapped.
 function prefetchAfter(route: keyof RootStackParamList): void {
   if (route === 'MainDashboard') whenIdle(() => void prefetchChunks(featureChunks));
-  else void prefetchChunks([pageChunks.MainDashboard]);
+  else whenIdle(() => void prefetchChunks([pageChunks.MainDashboard]));
 }
 
 export function RootStack({

@@ -40,10 +40,13 @@ inBrowsers.each([
   ['fail to load', (load: Load) => load.reject(new Error('offline'))],
 ])('a browser draws at once, and nothing renders again when the faces %s', async (_c, settle) => {
   const load = deferred<void>();
-  jest.mocked(loadAsync).mockReturnValueOnce(load.promise);
+  jest.mocked(loadAsync).mockClear().mockReturnValueOnce(load.promise);
   const renders: boolean[] = [];
 
   const app = renderInDom(<Counted onRender={(mayDraw) => renders.push(mayDraw)} />);
+  // Asked for once the first frame is out.
+  expect(loadAsync).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(loadAsync).toHaveBeenCalledWith({ Inter_400Regular: 1 });
   await act(async () => {
     settle(load);
