@@ -66,77 +66,83 @@ export function MessageHost({ children }: { children: ReactNode }) {
         ? colors.successGreen
         : colors.ink;
 
+  // The portal is there only while it holds something: one drawn with the app's first frame
+  // would be handed to the host as the host mounts, redrawing the whole app in that same moment.
+  const holdsSomething = overlay !== null || dialog !== null || message !== null;
+
   return (
     <MessagesContext.Provider value={messages}>
       {children}
-      <Portal>
-        {/* Before the dialog, so that a dialog such as "Session Expired" shows above it. */}
-        {overlay ? overlay(closeOverlay) : null}
-        {dialog ? (
-          <Dialog
-            visible
-            dismissable={dialog.dismissable ?? true}
-            dismissableBackButton={dialog.dismissable ?? true}
-            onDismiss={close}
-            style={styles.dialog}
-          >
-            <Dialog.Title>
-              <View style={styles.titleRow}>
-                {dialog.titleIcon ? (
-                  <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
-                ) : null}
-                <Heading level={2} style={styles.title}>
-                  {dialog.title}
-                </Heading>
-              </View>
-            </Dialog.Title>
-            <Dialog.Content>
-              {typeof dialog.body === 'string' ? (
-                <Text style={styles.body}>{dialog.body}</Text>
-              ) : (
-                dialog.body
-              )}
-            </Dialog.Content>
-            <Dialog.Actions>
-              {dialog.actions.map((action) => (
-                <Button
-                  key={action.label}
-                  textColor={action.tone === 'danger' ? colors.errorRedText : colors.brandIndigo}
-                  labelStyle={styles.action}
-                  onPress={() => {
-                    close();
-                    action.onPress?.();
-                  }}
-                >
-                  {action.label}
-                </Button>
-              ))}
-            </Dialog.Actions>
-          </Dialog>
-        ) : null}
-        {/* Mounted only while a message shows: the library's snackbar runs its hiding on the
+      {holdsSomething ? (
+        <Portal>
+          {/* Before the dialog, so that a dialog such as "Session Expired" shows above it. */}
+          {overlay ? overlay(closeOverlay) : null}
+          {dialog ? (
+            <Dialog
+              visible
+              dismissable={dialog.dismissable ?? true}
+              dismissableBackButton={dialog.dismissable ?? true}
+              onDismiss={close}
+              style={styles.dialog}
+            >
+              <Dialog.Title>
+                <View style={styles.titleRow}>
+                  {dialog.titleIcon ? (
+                    <Icon name={dialog.titleIcon.name} size={24} color={dialog.titleIcon.color} />
+                  ) : null}
+                  <Heading level={2} style={styles.title}>
+                    {dialog.title}
+                  </Heading>
+                </View>
+              </Dialog.Title>
+              <Dialog.Content>
+                {typeof dialog.body === 'string' ? (
+                  <Text style={styles.body}>{dialog.body}</Text>
+                ) : (
+                  dialog.body
+                )}
+              </Dialog.Content>
+              <Dialog.Actions>
+                {dialog.actions.map((action) => (
+                  <Button
+                    key={action.label}
+                    textColor={action.tone === 'danger' ? colors.errorRedText : colors.brandIndigo}
+                    labelStyle={styles.action}
+                    onPress={() => {
+                      close();
+                      action.onPress?.();
+                    }}
+                  >
+                    {action.label}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            </Dialog>
+          ) : null}
+          {/* Mounted only while a message shows: the library's snackbar runs its hiding on the
             native animation driver as it mounts, which the web lacks and warns about on load. */}
-        {message !== null ? (
-          <Snackbar
-            key={message.key}
-            visible
-            duration={message.durationMs ?? 4000}
-            onDismiss={() => setMessage(null)}
-            style={[
-              styles.snackbar,
-              { backgroundColor: readableTone(toneColor) },
-              message.inset !== undefined && {
-                marginHorizontal: message.inset,
-                marginBottom: message.inset,
-              },
-            ]}
-          >
-            <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
-              {message.text}
-            </Text>
-          </Snackbar>
-        ) : null}
-      </Portal>
+          {message !== null ? (
+            <Snackbar
+              key={message.key}
+              visible
+              duration={message.durationMs ?? 4000}
+              onDismiss={() => setMessage(null)}
+              style={[
+                styles.snackbar,
+                { backgroundColor: readableTone(toneColor) },
+                message.inset !== undefined && {
+                  marginHorizontal: message.inset,
+                  marginBottom: message.inset,
+                },
+              ]}
+            >
+              <Text style={styles.snackbarText} accessibilityLiveRegion="polite">
+                {message.text}
+              </Text>
+            </Snackbar>
+          ) : null}
+        </Portal>
+      ) : null}
     </MessagesContext.Provider>
   );
 }
