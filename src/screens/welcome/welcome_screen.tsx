@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { OnboardingPage } from './onboarding_page';
 import { pageOpacity } from './page_opacity';
 import { PageIndicator } from './page_indicator';
 import { usePager } from './use_pager';
+import { usePagesDrawn } from './use_pages_drawn';
 import { WelcomeButtons } from './welcome_buttons';
 
 const lastPage = onboardingSlides.length - 1;
@@ -25,9 +26,9 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const window = useWindowDimensions();
   // Until the pager has measured itself, each page takes the window's width.
   const pageWidth = pager.width || window.width;
-  // Drawn while the splash holds (where it prepares this page), the pages come in a render that
-  // yields to the browser; each page's entrance waits until the pager is shown.
-  const drawsPages = useDeferredValue(true, !destinationPreload.preloadsDestination);
+  // Drawn while the splash holds (where it prepares this page), the pages come one at a time after
+  // the rest; each page's entrance waits until the pager is shown.
+  const pagesDrawn = usePagesDrawn(onboardingSlides.length, destinationPreload.preloadsDestination);
   const isShown = useIsFocused();
 
   // The pager never writes the "seen" flag: only submitting on the next screen does.
@@ -66,7 +67,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
           style={styles.fill}
         >
           {onboardingSlides.map((slide, index) =>
-            drawsPages ? (
+            index < pagesDrawn ? (
               <OnboardingPage
                 key={slide.title}
                 slide={slide}
