@@ -10,7 +10,7 @@ export function PageGradient({
   children,
   style,
 }: {
-  children: ReactNode;
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
   return (

@@ -13,7 +13,7 @@ import { OnboardingPage } from './onboarding_page';
 import { pageOpacity } from './page_opacity';
 import { PageIndicator } from './page_indicator';
 import { usePager } from './use_pager';
-import { usePagesDrawn } from './use_pages_drawn';
+import { usePartsDrawn } from './use_parts_drawn';
 import { WelcomeButtons } from './welcome_buttons';
 
 const lastPage = onboardingSlides.length - 1;
@@ -26,15 +26,20 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const window = useWindowDimensions();
   // Until the pager has measured itself, each page takes the window's width.
   const pageWidth = pager.width || window.width;
-  // Drawn while the splash holds (where it prepares this page), the pages come one at a time after
-  // the rest; each page's entrance waits until the pager is shown.
-  const pagesDrawn = usePagesDrawn(onboardingSlides.length, destinationPreload.preloadsDestination);
+  // Drawn while the splash holds (where it prepares this page), the page draws its backdrop, then
+  // the rest, then its pages one at a time; each page's entrance waits until the pager is shown.
+  const partsDrawn = usePartsDrawn(
+    1 + onboardingSlides.length,
+    destinationPreload.preloadsDestination,
+  );
+  const pagesDrawn = partsDrawn - 1;
   const isShown = useIsFocused();
 
   // The pager never writes the "seen" flag: only submitting on the next screen does.
   const navigateToSignIn = () => navigation.replace('SignIn');
   const navigateToSignUp = () => navigation.replace('SignUp');
 
+  if (partsDrawn === 0) return <PageGradient />;
   return (
     <PageGradient>
       <SafeAreaView style={styles.fill}>
