@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,7 +33,8 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
     destinationPreload.preloadsDestination,
   );
   const pagesDrawn = partsDrawn - 1;
-  const isShown = useIsFocused();
+  // The hand-over to this page shows it at once; its pages' entrances start in the render after.
+  const isShown = useDeferredValue(useIsFocused());
 
   // The pager never writes the "seen" flag: only submitting on the next screen does.
   const navigateToSignIn = () => navigation.replace('SignIn');
