@@ -20,11 +20,13 @@ type OutboxMessage = { to: string; subject: string; text: string; code: string |
 
 type Request = { token?: string; form?: Record<string, string> };
 
-export async function startStandIn(): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function startStandIn(
+  webDir: string = WEB_DIR,
+): Promise<{ origin: string; close: () => Promise<void> }> {
   const app: FastifyInstance = await buildServer({
     dataFile: ':memory:',
     dev: true,
-    webDir: WEB_DIR,
+    webDir,
     logger: false,
   });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
