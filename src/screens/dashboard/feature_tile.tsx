@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 11,
-    color: withOpacity(colors.greyText, 0.8),
+    // Grey text at full strength: lighter, at this size, it would fall short of 4.5 to 1 on white.
+    color: colors.greyText,
     marginTop: 4,
   },
 });
