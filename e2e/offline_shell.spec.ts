@@ -86,7 +86,7 @@ test('the worker keeps none of what the service answers', async ({
 // A build of its own, served by a stand-in of its own, so that the test can put a newer one in
 // its place: the newer worker keeps its files under a cache of another name, as a new build's does.
 function copyOfTheBuild(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovarly-shell-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovarly-build-'));
   fs.cpSync(WEB_DIR, dir, { recursive: true });
   return dir;
 }

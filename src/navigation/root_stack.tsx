@@ -21,12 +21,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // chunks of their own, fetched while the student idles on the page before.
 const featureChunks = [...Object.values(tabPages), ...Object.values(pageChunks)];
 
-// Any page before the dashboard fetches the dashboard at its first idle moment (it is small, and
-// the splash may hand over to it after its hold); the dashboard fetches every feature while the student idles,
-// so that a tile's page is there by the time it is tapped.
+// At the first idle moment on a page, any page before the dashboard fetches the dashboard (it is
+// small, and the splash may hand over to it after its hold), and the dashboard fetches every
+// feature, so that a tile's page is there by the time it is tapped.
 function prefetchAfter(route: keyof RootStackParamList): void {
-  if (route === 'MainDashboard') whenIdle(() => void prefetchChunks(featureChunks));
-  else whenIdle(() => void prefetchChunks([pageChunks.MainDashboard]));
+  const next = route === 'MainDashboard' ? featureChunks : [pageChunks.MainDashboard];
+  whenIdle(() => void prefetchChunks(next));
 }
 
 export function RootStack({
